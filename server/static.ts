@@ -1,0 +1,79 @@
+// Files the stand-in serves as they are: the built app under /h5/ and stored uploads.
+import { readFileSync, statSync } from 'node:fs'
+import { extname, resolve, sep } from 'node:path'
+
+export interface RawReply {
+  status: number
+  headers: Record<string, string>
+  body: string | Uint8Array
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.mp4': 'video/mp4',
+  '.mp3': 'audio/mpeg',
+  '.wasm': 'application/wasm',
+}
+
+export function contentTypeOf(path: string): string {
+  return TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream'
+}
+
+function text(status: number, body: string): RawReply {
+  return { status, headers: { 'content-type': 'text/plain; charset=utf-8' }, body }
+}
+
+function isFile(path: string): boolean {
+  try {
+    return statSync(path).isFile()
+  } catch {
+    return false
+  }
+}
+
+function fileReply(path: string, cache: string): RawReply {
+  return { status: 200, headers: { 'content-type': contentTypeOf(path), 'cache-control': cache }, body: new Uint8Array(readFileSync(path)) }
+}
+
+/**
+ * Serves `rest` (the part after "/h5/") from the build folder. Unknown paths without a file
+ * extension get index.html, so a reload of an app route opens the app on that route.
+ */
+export function serveDist(distDir: string, rest: string): RawReply {
+  const root = resolve(distDir)
+  const index = resolve(root, 'index.html')
+  if (!isFile(index)) return text(404, '未找到构建好的应用（dist/），请先运行 npm run build')
+  let rel: string
+  try {
+    rel = decodeURIComponent(rest)
+  } catch {
+    return text(400, '地址无效')
+  }
+  if (rel.includes('\0')) return text(400, '地址无效')
+  const target = resolve(root, rel)
+  if (target !== root && !target.startsWith(root + sep)) return text(404, '未找到')
+  if (target !== root && isFile(target)) {
+    // Built assets carry a content hash in their names.
+    const cache = target.startsWith(resolve(root, 'assets') + sep) ? 'public, max-age=31536000, immutable' : 'no-cache'
+    return fileReply(target, cache)
+  }
+  const last = rel.split('/').pop() ?? ''
+  if (last.includes('.')) return text(404, '未找到')
+  return fileReply(index, 'no-cache')
+}

@@ -1,0 +1,141 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installPlatform, platform, type HttpApi, type HttpFailure, type HttpRequestOptions, type HttpResponse, type UploadOptions } from '@/platform'
+import { AppConfig } from './config'
+import { HttpClient, joinUrl, uploadEach, uploadFile } from './http'
+
+type Reply = Partial<HttpResponse> | HttpFailure
+
+function fakeHttp(answer: (opts: HttpRequestOptions) => Reply | Promise<Reply>, reject = false) {
+  const requests: HttpRequestOptions[] = []
+  const http: HttpApi = {
+    async request(opts) {
+      requests.push(opts)
+      const out = await answer(opts)
+      if (reject) throw out
+      return { statusCode: 200, header: {}, data: null, ...(out as Partial<HttpResponse>) }
+    },
+    upload: () => Promise.reject({ errMsg: 'unused' }),
+    download: () => Promise.reject({ errMsg: 'unused' }),
+  }
+  return { http, requests }
+}
+
+let restore: () => void = () => {}
+beforeEach(() => platform.storage.clear())
+afterEach(() => restore())
+
+describe('joinUrl', () => {
+  it.each([
+    ['https://s.test', 'api/adv/home_adv_list', 'https://s.test/api/adv/home_adv_list'],
+    ['https://s.test', '/api/adv/home_adv_list', 'https://s.test/api/adv/home_adv_list'],
+    ['https://s.test', '//api/adv/home_adv_list', 'https://s.test/api/adv/home_adv_list'],
+    ['https://s.test/', 'api/member/info', 'https://s.test/api/member/info'],
+    ['https://s.test/', '/api/member/info', 'https://s.test/api/member/info'],
+    ['https://s.test//', '//api/member/info', 'https://s.test/api/member/info'],
+    ['https://s.test/root', '/api/Article/articleView', 'https://s.test/root/api/Article/articleView'],
+    ['https://s.test', '', 'https://s.test'],
+    ['https://s.test/', '', 'https://s.test/'],
+  ])('%s + %s', (base, path, url) => {
+    expect(joinUrl(base, path)).toBe(url)
+  })
+})
+
+describe('HttpClient.post', () => {
+  it.each([
+    ['signed in', 'tok-1', 'tok-1'],
+    ['signed out', undefined, ''],
+  ])('adds the app fields and the token (%s)', async (_label, stored, sent) => {
+    if (stored) platform.storage.set('token', stored)
+    const fake = fakeHttp(() => ({ data: { code: 0, message: '', data: null } }))
+    restore = installPlatform({ http: fake.http })
+    await HttpClient.post('/api/member/info', { page: 2 })
+    const [req] = fake.requests
+    expect(req.url).toBe(joinUrl(AppConfig.baseUrl, '/api/member/info'))
+    expect(req.method).toBe('POST')
+    expect(req.header?.['content-type']).toBe('application/x-www-form-urlencoded')
+    expect(req.data).toEqual({ page: 2, app_type: 'app', app_type_name: 'APP', token: sent })
+  })
+
+  it('reads the token at the moment of each request', async () => {
+    const fake = fakeHttp(() => ({ data: { code: 0 } }))
+    restore = installPlatform({ http: fake.http })
+    await HttpClient.post('/a')
+    platform.storage.set('token', 'later')
+    await HttpClient.post('/a')
+    expect(fake.requests.map((r) => r.data?.token)).toEqual(['', 'later'])
+  })
+
+  it('resolves a refusal with the whole reply, extra fields included', async () => {
+    const body = { code: -1, message: '操作失败', data: null, error_code: 'TOKEN_ERROR', choose: [1] }
+    restore = installPlatform({ http: fakeHttp(() => ({ data: body })).http })
+    const onReject = vi.fn()
+    const reply = await HttpClient.post('/api/x').catch(onReject)
+    expect(reply).toEqual(body)
+    expect(onReject).not.toHaveBeenCalled()
+  })
+
+  it('clears the whole storage on HTTP 401 and rejects with the status', async () => {
+    platform.storage.set('token', 't')
+    platform.storage.set('firstTime', true)
+    localStorage.setItem('foreign', 'x')
+    restore = installPlatform({ http: fakeHttp(() => ({ statusCode: 401, data: 'Unauthorized' })).http })
+    await expect(HttpClient.post('/api/x')).rejects.toMatchObject({ statusCode: 401 })
+    expect(localStorage.length).toBe(0)
+  })
+
+  it('rejects on other error statuses without touching the storage', async () => {
+    platform.storage.set('token', 't')
+    restore = installPlatform({ http: fakeHttp(() => ({ statusCode: 500, data: 'oops' })).http })
+    await expect(HttpClient.post('/api/x')).rejects.toMatchObject({ statusCode: 500 })
+    expect(platform.storage.get('token')).toBe('t')
+  })
+
+  it('rejects with the failure record on a transport failure', async () => {
+    const failure: HttpFailure = { errMsg: 'request:fail timeout' }
+    restore = installPlatform({ http: fakeHttp(() => failure, true).http })
+    await expect(HttpClient.post('/api/x')).rejects.toBe(failure)
+  })
+})
+
+describe('uploads', () => {
+  function fakeUpload(answer: (opts: UploadOptions) => Promise<{ statusCode: number; data: string }>) {
+    const uploads: UploadOptions[] = []
+    const upload = vi.fn((opts: UploadOptions) => {
+      uploads.push(opts)
+      return answer(opts)
+    })
+    restore = installPlatform({ http: { ...platform.http, upload } })
+    return uploads
+  }
+
+  it('sends one file in the field "file" to the base and the path, without app fields', async () => {
+    platform.storage.set('token', 't')
+    const uploads = fakeUpload(async () => ({ statusCode: 200, data: '{"code":0,"message":"","data":{"path":"up/e.png"}}' }))
+    const reply = await uploadFile('/api/upload/upvideo', { filePath: 'blob:x' }, { user: 'file' })
+    expect(reply?.data?.path).toBe('up/e.png')
+    expect(uploads[0]).toMatchObject({ url: `${AppConfig.baseUrl}/api/upload/upvideo`, name: 'file', filePath: 'blob:x', formData: { user: 'file' } })
+    expect(JSON.stringify(uploads[0])).not.toContain('app_type')
+  })
+
+  it.each([
+    ['a transport failure', () => Promise.reject({ errMsg: 'uploadFile:fail' })],
+    ['a reply that is not JSON', async () => ({ statusCode: 200, data: '<html>502</html>' })],
+  ])('gives null on %s', async (_label, answer) => {
+    fakeUpload(answer)
+    expect(await uploadFile('/api/upload/headimg', { filePath: 'blob:x' })).toBeNull()
+  })
+
+  it('starts every upload at once and keeps the paths in order of arrival', async () => {
+    const pending = new Map<string, (data: string) => void>()
+    const uploads = fakeUpload((opts) => new Promise((resolve) => pending.set(opts.filePath!, (data) => resolve({ statusCode: 200, data }))))
+    const arrived: string[] = []
+    const all = uploadEach('/api/information/informationImgUpload', [{ filePath: 'a' }, { filePath: 'b' }, { filePath: 'c' }], (p) => arrived.push(p))
+    await vi.waitFor(() => expect(uploads).toHaveLength(3))
+    pending.get('b')!('{"code":0,"data":{"pic_path":"up/b.png"}}')
+    await vi.waitFor(() => expect(arrived).toEqual(['up/b.png']))
+    pending.get('c')!('{"code":-1,"message":"too big","data":""}')
+    pending.get('a')!('{"code":0,"data":{"pic_path":"up/a.png"}}')
+    expect(await all).toEqual(['up/b.png', 'up/a.png'])
+    expect(arrived).toEqual(['up/b.png', 'up/a.png'])
+  })
+})

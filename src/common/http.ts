@@ -1,0 +1,96 @@
+// The promise request client and the multipart upload. Both reach the one
+// server at AppConfig.baseUrl.
+import { platform, type HttpFailure } from '@/platform'
+import { AppConfig } from './config'
+import { local } from './storageKeys'
+import type { ApiReply, UploadReply } from './types'
+
+/** One "/" between base and path, whatever slashes either brings; an empty path leaves the base alone. */
+export function joinUrl(base: string, path: string): string {
+  const rest = path.replace(/^\/+/, '')
+  if (!rest) return base
+  return `${base.replace(/\/+$/, '')}/${rest}`
+}
+
+/** The fields the server wants on every request; the token is read at call time so sign-in and sign-out apply at once. */
+export function withAppFields(data: Record<string, unknown> = {}): Record<string, unknown> {
+  return { ...data, app_type: 'app', app_type_name: 'APP', token: local.get('token') ?? '' }
+}
+
+const isOk = (status: number) => status >= 200 && status < 300
+
+export const HttpClient = {
+  /**
+   * Resolves with the whole reply for every `code`; rejects with an
+   * HttpFailure on a transport failure or an HTTP error status, after
+   * clearing the storage on 401.
+   */
+  async post<T = unknown>(path: string, data: Record<string, unknown> = {}): Promise<ApiReply<T>> {
+    const res = await platform.http.request({
+      url: joinUrl(AppConfig.baseUrl, path),
+      method: 'POST',
+      data: withAppFields(data),
+      header: { 'content-type': 'application/x-www-form-urlencoded' },
+    })
+    if (isOk(res.statusCode)) return res.data as ApiReply<T>
+    if (res.statusCode === 401) local.clear()
+    const failure: HttpFailure = { errMsg: `request:fail status ${res.statusCode}`, statusCode: res.statusCode, data: res.data }
+    throw failure
+  },
+}
+
+export interface UploadSource {
+  filePath?: string
+  file?: Blob
+}
+
+/**
+ * One multipart POST of one file in the field "file", without token or app
+ * fields. Resolves with the parsed reply, or null when the upload failed or
+ * its reply is unreadable.
+ */
+export async function uploadFile(path: string, file: UploadSource, extra?: Record<string, string>): Promise<UploadReply | null> {
+  try {
+    const res = await platform.http.upload({
+      url: joinUrl(AppConfig.baseUrl, path),
+      filePath: file.filePath,
+      file: file.file,
+      name: 'file',
+      formData: extra,
+    })
+    const reply: unknown = JSON.parse(res.data)
+    return reply && typeof reply === 'object' ? (reply as UploadReply) : null
+  } catch {
+    return null
+  }
+}
+
+/** The stored path of an upload reply: `pic_path` for images, `path` for videos and editor pictures. */
+export function uploadedPath(reply: UploadReply | null): string | undefined {
+  const data = reply?.data
+  if (!data || typeof data !== 'object') return undefined
+  const path = data.pic_path ?? data.path
+  return typeof path === 'string' && path ? path : undefined
+}
+
+/**
+ * Uploads every file at once. `onPath` gets each stored path as its reply
+ * arrives; the result lists the paths in order of arrival. Failed uploads add nothing.
+ */
+export async function uploadEach(
+  path: string,
+  files: readonly UploadSource[],
+  onPath?: (stored: string) => void,
+  extra?: Record<string, string>,
+): Promise<string[]> {
+  const paths: string[] = []
+  await Promise.all(
+    files.map(async (file) => {
+      const stored = uploadedPath(await uploadFile(path, file, extra))
+      if (stored === undefined) return
+      paths.push(stored)
+      onPath?.(stored)
+    }),
+  )
+  return paths
+}

@@ -1,0 +1,73 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installPlatform, platform } from '@/platform'
+import * as nav from '@/platform/nav'
+import { parseUrl } from '@/platform/nav/query'
+import { loginGuard, type LoginGuardOptions } from './loginGuard'
+
+vi.mock('@/platform/nav', () => {
+  const ok = () => Promise.resolve({ ok: true, errMsg: '' })
+  return { navigateTo: vi.fn(ok), redirectTo: vi.fn(ok), reLaunch: vi.fn(ok), switchTab: vi.fn(ok), navigateBack: vi.fn(ok) }
+})
+
+const LOGIN = '/pages/login/login/login'
+const showToast = vi.fn()
+let restore: () => void = () => {}
+beforeEach(() => {
+  vi.clearAllMocks()
+  vi.useFakeTimers()
+  platform.storage.clear()
+  restore = installPlatform({ ui: { ...platform.ui, showToast } })
+})
+afterEach(() => {
+  restore()
+  vi.useRealTimers()
+})
+
+const opened = () => ({
+  navigateTo: vi.mocked(nav.navigateTo).mock.calls.map(([o]) => o.url),
+  redirectTo: vi.mocked(nav.redirectTo).mock.calls.map(([o]) => o.url),
+})
+
+describe('loginGuard', () => {
+  it.each<[string, string | undefined, LoginGuardOptions, boolean]>([
+    ['stored token', 'tok', {}, true],
+    ['no token', undefined, {}, false],
+    ["page's copy wins over a later sign-in", 'tok', { token: '' }, false],
+    ["page's copy of a token", undefined, { token: 'tok' }, true],
+  ])('%s → %s', (_label, stored, opts, ok) => {
+    if (stored) platform.storage.set('token', stored)
+    expect(loginGuard(opts)).toBe(ok)
+    expect(showToast).toHaveBeenCalledTimes(ok ? 0 : 1)
+    vi.runAllTimers()
+    if (ok) expect(opened()).toEqual({ navigateTo: [], redirectTo: [] })
+  })
+
+  it.each<[LoginGuardOptions, string, { navigateTo: string[]; redirectTo: string[] }]>([
+    [{ back: '/pages/index/index/index' }, '请先登录', { navigateTo: [], redirectTo: [`${LOGIN}?back=%2Fpages%2Findex%2Findex%2Findex`] }],
+    [{ variant: 'redirect' }, '请先登录', { navigateTo: [], redirectTo: [LOGIN] }],
+    [{ variant: 'push', text: '请先登录后在评论' }, '请先登录后在评论', { navigateTo: [LOGIN], redirectTo: [] }],
+    [{ variant: 'toast', text: '请先登录后再点赞' }, '请先登录后再点赞', { navigateTo: [], redirectTo: [] }],
+  ])('%o toasts %s and opens %o 1000 ms later', (opts, text, expected) => {
+    loginGuard(opts)
+    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: text }))
+    vi.advanceTimersByTime(999)
+    expect(opened()).toEqual({ navigateTo: [], redirectTo: [] })
+    vi.advanceTimersByTime(1)
+    expect(opened()).toEqual(expected)
+  })
+
+  it('brings a back route with several query fields to the login page, whole after one decoding', () => {
+    const backRoute = '/irrelevant/detail/chapterdetil?id=12&select=false'
+    loginGuard({ back: backRoute })
+    vi.runAllTimers()
+    const [url] = opened().redirectTo
+    expect(decodeURIComponent(parseUrl(url).query.back)).toBe(backRoute)
+  })
+
+  it('schedules one opening per tap', () => {
+    loginGuard({ variant: 'push' })
+    loginGuard({ variant: 'push' })
+    vi.runAllTimers()
+    expect(opened().navigateTo).toEqual([LOGIN, LOGIN])
+  })
+})

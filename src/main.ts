@@ -1,0 +1,13 @@
+import { createApp } from 'vue'
+import './app.css'
+import App from './App.vue'
+import { installShell } from './common/install'
+import { registerAppHooks } from './common/launch'
+import { startNavigation } from './platform/nav/setup'
+
+const app = createApp(App)
+installShell(app)
+// The launch steps hang on the app hooks, which fire when navigation starts.
+registerAppHooks()
+app.mount('#app')
+void startNavigation()

@@ -1,0 +1,49 @@
+import { nextTick } from 'vue'
+import { scrollerOf, topPage } from './stack'
+
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  pressBack,
+  getCurrentPages,
+  navigationIdle,
+  type NavResult,
+  type PageInstanceInfo,
+} from './stack'
+export * from './hooks'
+export { default as PageHost } from './PageHost.vue'
+
+/** The top page's route with a leading "/" and no query. */
+export function currentRoute(): string {
+  return topPage()?.path ?? ''
+}
+
+export function setNavigationBarTitle(opts: { title: string }): void {
+  const top = topPage()
+  if (top) top.title = opts.title
+  if (typeof document !== 'undefined' && opts.title) document.title = opts.title
+}
+
+/** The app draws its own bottom bar; there is no system tab bar to hide. */
+export function hideTabBar(): void {}
+
+/** No page turns on the platform's own pull-down refresh; kept for callers. */
+export function stopPullDownRefresh(): void {}
+
+export async function pageScrollTo(opts: { scrollTop?: number; selector?: string; duration?: number }): Promise<void> {
+  await nextTick()
+  const el = scrollerOf(topPage())
+  if (!el) return
+  let target = opts.scrollTop ?? 0
+  if (opts.selector) {
+    const node = el.querySelector(opts.selector)
+    if (!node) return
+    target = el.scrollTop + node.getBoundingClientRect().top - el.getBoundingClientRect().top
+  }
+  const behavior: ScrollBehavior = opts.duration === 0 ? 'auto' : 'smooth'
+  if (typeof el.scrollTo === 'function') el.scrollTo({ top: target, behavior })
+  else el.scrollTop = target
+}

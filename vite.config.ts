@@ -1,0 +1,33 @@
+import { defineConfig, loadEnv } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath, URL } from 'node:url'
+import { rpxPlugin } from './build/rpx.ts'
+import { packageCodeSplitting } from './build/chunks.ts'
+import { advertPagePlugin } from './src/hybrid/html/advertise/vitePlugin.ts'
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), '')
+  const serverPort = env.PORT || '8787'
+  return {
+    base: '/h5/',
+    plugins: [vue(), advertPagePlugin()],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    css: { postcss: { plugins: [rpxPlugin()] } },
+    server: {
+      host: '127.0.0.1',
+      // Everything outside the app's own base goes to the stand-in server.
+      proxy: { '^/(?!h5(/|$))': { target: `http://127.0.0.1:${serverPort}`, changeOrigin: true } },
+    },
+    build: {
+      outDir: 'dist',
+      chunkSizeWarningLimit: 900,
+      rolldownOptions: {
+        input: {
+          main: fileURLToPath(new URL('./index.html', import.meta.url)),
+          advertise: fileURLToPath(new URL('./src/hybrid/html/advertise/advertise.html', import.meta.url)),
+        },
+        output: { codeSplitting: packageCodeSplitting(fileURLToPath(new URL('./src', import.meta.url))) },
+      },
+    },
+  }
+})
