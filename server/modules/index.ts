@@ -2,9 +2,21 @@
 import type { StandInModule } from '../reply'
 import { advModule } from './adv'
 import { articleModule } from './article'
+import { captchaModule } from './captcha'
+import { channelModule } from './channel'
+import { collectModule } from './collect'
+import { commentModule } from './comment'
+import { configModule } from './config'
+import { detailModule } from './detail'
 import { diyviewModule } from './diyview'
+import { findpasswordModule } from './findpassword'
 import { followModule } from './follow'
+import { guideModule } from './guide'
+import { loginModule } from './login'
 import { memberModule } from './member'
+import { picturesModule } from './pictures'
+import { registerModule } from './register'
+import { reportModule } from './report'
 import { scholarModule } from './scholar'
 import { sitemessageModule } from './sitemessage'
 import { uploadModule } from './upload'
@@ -12,9 +24,21 @@ import { uploadModule } from './upload'
 export const standInModules: StandInModule[] = [
   advModule,
   articleModule,
+  captchaModule,
+  channelModule,
+  collectModule,
+  commentModule,
+  configModule,
+  detailModule,
   diyviewModule,
+  findpasswordModule,
   followModule,
+  guideModule,
+  loginModule,
   memberModule,
+  picturesModule,
+  registerModule,
+  reportModule,
   scholarModule,
   sitemessageModule,
   uploadModule,

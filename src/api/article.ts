@@ -74,3 +74,10 @@ export function articleClaim(id: number | string): Promise<ApiReply<string | nul
 }
 
 export const switchOk = (reply: ApiReply<unknown>): boolean => reply.code >= 0
+
+// ---- the detail page ----------------------------------------------------------
+
+/** Counts one view of the article; nothing of the reply is read. */
+export function articleView(id: number | string): Promise<ApiReply> {
+  return HttpClient.post('/api/Article/articleView', { id })
+}

@@ -41,10 +41,10 @@ describe('lang', () => {
     expect(onRoute(route).lang(key)).toBe(text)
   })
 
-  it('gives keys back while no pack is installed', () => {
+  it('gives back a key that the installed packs lack', () => {
     vi.mocked(nav.currentRoute).mockReturnValue('/otherpages/member/point/point')
     expect(LangConfig.lang('暂无数据')).toBe('暂无数据')
-    expect(LangConfig.lang('common.currencySymbol')).toBe('common.currencySymbol')
+    expect(LangConfig.lang('common.noSuchKey')).toBe('common.noSuchKey')
   })
 })
 

@@ -17,6 +17,7 @@ import { createWebSystem, setSimulatedNetwork } from '../system'
 import { createWebApp, mapAddress, writePackageInfo } from './app'
 import { createPushHub, type PushHub } from './push'
 import { ONE_CLICK_CODE } from './oneClick'
+import { maskNumber, showOneClickPage, type OneClickPage, type OneClickPageOptions, type OneClickResult } from './oneClickPage'
 import { previewImages, savablePath, toPicked } from './media'
 import { createWebWindows, type WebWindowsOptions } from './windows'
 import { testPictureFile, testVideoFile } from './testPicture'
@@ -31,6 +32,13 @@ type OutcomeCap = Parameters<SandboxDevice['setOutcome']>[0]
 
 export const SANDBOX_CLIENT_ID = 'sandbox-client-id'
 export const SANDBOX_OPERATOR_TOKEN = 'sandbox-operator-token'
+/** The number the default operator token stands for (the stand-in's demo account). */
+export const SANDBOX_OPERATOR_NUMBER = '13800000000'
+
+/** The number an operator token of the form "sandbox-operator-<number>" stands for. */
+export function operatorNumberOf(token: string): string {
+  return /^sandbox-operator-(1\d{10})$/.exec(token)?.[1] ?? SANDBOX_OPERATOR_NUMBER
+}
 
 /** What a successful sign-in hands back, per provider. */
 export function sandboxOAuthResult(provider: OAuthProvider): OAuthResult {
@@ -65,6 +73,11 @@ export interface SandboxOptions {
   windows?: WebWindowsOptions
   /** The installed version the upgrade check reports. */
   appVersion?: () => string
+  /**
+   * The authorisation page one-click sign-in shows, so the member decides there;
+   * false answers at once. On by default in the sandbox build.
+   */
+  oneClickPage?: false | ((opts: OneClickPageOptions) => OneClickPage)
 }
 
 export function createSandbox(options: SandboxOptions = {}): { native: NativeApi; device: SandboxDevice } {
@@ -179,6 +192,16 @@ export function createSandbox(options: SandboxOptions = {}): { native: NativeApi
 
   // ---- one-click sign-in
   const failed = () => ({ code: ONE_CLICK_CODE.unavailable, message: 'sandbox: no operator number' })
+  const showPage = options.oneClickPage ?? (import.meta.env.VITE_SANDBOX === '1' && typeof document !== 'undefined' ? showOneClickPage : false)
+  let authPage: OneClickPage | null = null
+  const cancelled: OneClickResult = { code: ONE_CLICK_CODE.authCancel, message: 'sandbox: closed by the member' }
+  const decided = (): OneClickResult => {
+    const { outcome, value } = outcomeOf('oneClick')
+    if (outcome === 'cancel') return { ...cancelled }
+    if (outcome === 'fail') return failed()
+    const token = typeof value === 'string' && value ? value : SANDBOX_OPERATOR_TOKEN
+    return { code: ONE_CLICK_CODE.authOk, token }
+  }
   const oneClick: NativeApi['oneClick'] = {
     async init(appId) {
       rec('oneClick', 'init', [appId])
@@ -190,14 +213,25 @@ export function createSandbox(options: SandboxOptions = {}): { native: NativeApi
     },
     async openAuth(opts) {
       rec('oneClick', 'openAuth', [opts])
-      const { outcome, value } = outcomeOf('oneClick')
-      if (outcome === 'cancel') return { code: ONE_CLICK_CODE.authCancel, message: 'sandbox: closed by the member' }
-      if (outcome === 'fail') return failed()
-      const token = typeof value === 'string' && value ? value : SANDBOX_OPERATOR_TOKEN
-      return { code: ONE_CLICK_CODE.authOk, token }
+      const first = decided()
+      // Without an operator number there is no page to show.
+      if (!showPage || first.code === ONE_CLICK_CODE.unavailable) return first
+      authPage?.close()
+      const value = outcomeOf('oneClick').value
+      const page = showPage({
+        number: maskNumber(operatorNumberOf(typeof value === 'string' ? value : '')),
+        privacyLinks: opts?.privacyLinks ?? [],
+        // The outcome at the moment of the tap decides.
+        grant: decided,
+        cancel: cancelled,
+      })
+      authPage = page
+      return page.result
     },
     closeAuth() {
       rec('oneClick', 'closeAuth', [])
+      authPage?.close()
+      authPage = null
     },
   }
 

@@ -321,18 +321,22 @@ export function redirectTo(opts: { url: string }): Promise<NavResult> {
 export function reLaunch(opts: { url: string }): Promise<NavResult> {
   return serial(async () => {
     const { path } = parseUrl(opts.url)
-    const c = cfg()
     const comp = await loadComponent(path)
     if (!comp) return fail(`reLaunch:fail page "${path}" is not found`)
     closeAll()
-    const rec = makeRecord(opts.url, comp)
-    if (rec.isTab) tabs.set(rec.path, rec)
-    stack.push(rec)
-    c.onOpen?.(path)
-    mirrorReplace(rec)
-    await bringUp(rec)
+    await openAlone(opts.url, comp)
     return { ok: true, errMsg: 'reLaunch:ok' }
   })
+}
+
+/** Opens a page as the only one in the stack (the stack has just been emptied). */
+async function openAlone(url: string, comp: Component): Promise<void> {
+  const rec = makeRecord(url, comp)
+  if (rec.isTab) tabs.set(rec.path, rec)
+  stack.push(rec)
+  cfg().onOpen?.(rec.path)
+  mirrorReplace(rec)
+  await bringUp(rec)
 }
 
 function closeAll(): void {
@@ -405,11 +409,7 @@ async function back(deltaIn: unknown, from: 'navigateBack' | 'backbutton', moveH
     const comp = await loadComponent(c.home)
     if (!comp) return fail('navigateBack:fail no page below')
     unload(stack.pop()!)
-    const rec = makeRecord(c.home, comp)
-    if (rec.isTab) tabs.set(rec.path, rec)
-    stack.push(rec)
-    mirrorReplace(rec)
-    await bringUp(rec)
+    await openAlone(c.home, comp)
     return { ok: true, errMsg: 'navigateBack:ok' }
   }
   const steps = Math.min(n, stack.length - 1)

@@ -1,0 +1,148 @@
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { openApp, resetServer, topPage } from './support/app'
+
+const HOME = '/pages/index/index/index'
+const LOGIN = '/pages/login/login/login'
+
+/** A finger swipe to the left over the slide control, which listens to touches only. */
+async function swipeLeft(page: Page) {
+  await page.locator('.van-swipe__track').first().evaluate(async (track) => {
+    const touch = (x: number) => new Touch({ identifier: 1, target: track, clientX: x, clientY: 400 })
+    const send = (type: string, x: number) =>
+      track.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(x)], changedTouches: [touch(x)] }))
+    send('touchstart', 330)
+    for (const x of [300, 260, 220, 180, 140, 100, 60]) {
+      await new Promise((r) => setTimeout(r, 16))
+      send('touchmove', x)
+    }
+    send('touchend', 60)
+  })
+}
+
+async function leaveGuide(page: Page) {
+  await openApp(page)
+  const enter = page.getByText('进入澜知苑')
+  for (let i = 0; i < 2; i++) {
+    await swipeLeft(page)
+    await page.waitForTimeout(1100)
+  }
+  await expect(enter).toBeVisible()
+  await enter.click()
+  await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+}
+
+/** The captcha picture carries its digits as text; reading them stands in for the member's eyes. */
+async function readCaptcha(page: Page): Promise<string> {
+  const src = await topPage(page).locator('img[src^="data:image/svg"]').first().getAttribute('src')
+  const svg = Buffer.from((src ?? '').split(',')[1].replace(/\s/g, ''), 'base64').toString('utf8')
+  return [...svg.matchAll(/<text[^>]*>(\d)<\/text>/g)].map((m) => m[1]).join('')
+}
+
+async function signInByAccount(page: Page) {
+  const login = topPage(page)
+  await expect(login).toHaveAttribute('data-route', LOGIN)
+  const toAccount = login.getByText('使用账号登录')
+  if (await toAccount.isVisible()) await toAccount.click()
+  await login.getByPlaceholder('请输入手机号或邮箱').fill('demo')
+  await login.getByPlaceholder('请输入密码').fill('Demo1234')
+  const captcha = login.getByPlaceholder(/验证码/).first()
+  if (await captcha.isVisible()) await captcha.fill(await readCaptcha(page))
+  const agree = login.locator('.login__agree')
+  if (await agree.isVisible()) await agree.click()
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+}
+
+async function skipAdvert(page: Page) {
+  const skip = page.frameLocator('iframe').getByText('跳过')
+  if (await page.locator('iframe').count()) await skip.click()
+}
+
+const cardsOf = (page: Page): Locator => topPage(page).locator('[data-test=article-card]')
+const body = (page: Page) => topPage(page).locator('.lzy-page__body')
+
+test.beforeEach(async ({ page }) => {
+  await resetServer(page)
+})
+
+test('the home feed: cards on 最新, a second page, tab switching and a like that survives a reload', async ({ page }) => {
+  await leaveGuide(page)
+  const cards = cardsOf(page)
+  await expect(cards).toHaveCount(8)
+  await expect(topPage(page).locator('[data-test=banner]').first()).toBeAttached()
+  const withAuthors = cards.filter({ has: page.locator('[data-test=article-author]') }).first()
+  await expect(withAuthors.locator('[data-test=article-author]').first()).toHaveText(/\S/)
+  await expect(cards.first().locator('[data-test=like-count]')).toHaveText(/^\d+$/)
+  await page.screenshot({ path: '.shots/home-latest.png' })
+
+  // The next page comes when the feed is scrolled to its end.
+  await body(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(cards).toHaveCount(16)
+  await body(page).evaluate((el) => el.scrollTo(0, 0))
+
+  const tab = (name: string) => topPage(page).locator('.van-tab', { hasText: name })
+  const recommended = page.waitForResponse((r) => r.url().endsWith('/api/information/recommed'))
+  await tab('推荐').click()
+  await recommended
+  await expect(cards).toHaveCount(8)
+  await tab('热榜').click()
+  await expect(topPage(page).locator('[data-test=hot-row]')).toHaveCount(20)
+  // Let the tab pages finish sliding before the picture.
+  await page.waitForTimeout(500)
+  await page.screenshot({ path: '.shots/home-hot.png' })
+  await tab('关注').click()
+  await expect(topPage(page).getByText('你还没有登录')).toBeVisible()
+  await tab('最新').click()
+  await expect(cards).toHaveCount(8)
+
+  // Signed out, a like asks for a sign-in and leads to the login page.
+  const first = cards.first()
+  const title = await first.locator('[data-test=article-title]').textContent()
+  const before = Number(await first.locator('[data-test=like-count]').textContent())
+  await first.locator('[data-test=like]').click()
+  await expect(page.getByText('请先登录')).toBeVisible()
+  await signInByAccount(page)
+  await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+
+  const card = cardsOf(page).filter({ hasText: title ?? '' }).first()
+  await expect(card).toBeVisible()
+  await card.locator('[data-test=like]').click()
+  await expect(card.locator('[data-test=like-count]')).toHaveText(String(before + 1))
+  await page.screenshot({ path: '.shots/home-liked.png' })
+
+  await page.reload()
+  await skipAdvert(page)
+  await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+  const again = cardsOf(page).filter({ hasText: title ?? '' }).first()
+  await expect(again.locator('[data-test=like-count]')).toHaveText(String(before + 1))
+})
+
+test('signed in, 关注 lists the followed authors and their articles', async ({ page }) => {
+  await openApp(page)
+  await page.evaluate(() => {
+    localStorage.setItem('firstTime', 'true')
+    localStorage.setItem('token', JSON.stringify('standin-demo-token-13800000000'))
+  })
+  await page.reload()
+  await skipAdvert(page)
+  await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+  await topPage(page).locator('.van-tab', { hasText: '关注' }).click()
+  await expect(topPage(page).locator('[data-test=follow-author]')).toHaveCount(4)
+  await expect(topPage(page).locator('[data-test=follow-row]').first()).toBeVisible()
+  await topPage(page).locator('[data-test=follow-author]').nth(1).click()
+  await expect(topPage(page).locator('[data-test=follow-header]')).toBeVisible()
+  await page.screenshot({ path: '.shots/home-follow.png' })
+})
+
+test('offline the feed gives way to the placeholder and comes back with the network', async ({ page }) => {
+  await openApp(page)
+  await page.evaluate(() => localStorage.setItem('firstTime', 'true'))
+  await page.reload()
+  await skipAdvert(page)
+  await expect(cardsOf(page)).toHaveCount(8)
+  await page.evaluate(() => (window as unknown as { __device: { setNetwork(t: string): void } }).__device.setNetwork('none'))
+  await expect(cardsOf(page)).toHaveCount(0)
+  await expect(topPage(page).getByText('网络居然崩溃了')).toBeVisible()
+  await page.screenshot({ path: '.shots/home-offline.png' })
+  await page.evaluate(() => (window as unknown as { __device: { setNetwork(t: string): void } }).__device.setNetwork('wifi'))
+  await expect(cardsOf(page)).toHaveCount(8)
+})

@@ -1,0 +1,133 @@
+// Comments on content items: one set of four endpoints per content kind
+// (list, add, like, delete), each with the key under which the item's id travels.
+import { HttpClient } from '@/common/http'
+import type { ApiReply, PageReply } from '@/common/types'
+
+type Id = number | string
+
+/** One row of a comment list, as the server spells it. */
+export interface CommentItem {
+  id: number
+  /** 0 for a top-level comment, else the id of the comment replied to. */
+  parentId: number
+  member_id: Id
+  /** Server path of the author's avatar. */
+  avatarUrl: string
+  /** The author's certification code (avatar badge). */
+  is_auth: Id
+  nickname: string
+  content: string
+  /** Unix seconds. */
+  createTime: number
+  likeNum: number
+  hasLike: boolean
+  /** The signed-in member wrote it. */
+  owner: boolean
+  /** Added by the app: the replies, filled by the nesting step. */
+  children?: CommentItem[]
+  /** Added by the app: a long text is unfolded. */
+  hasShowMore?: boolean
+}
+
+/** What a host hands the thread. */
+export interface CommentThread {
+  commentSize: number
+  comment: CommentItem[]
+}
+
+export type CommentKind = 'information' | 'circle' | 'article'
+
+export interface CommentEndpoints {
+  list: string
+  add: string
+  like: string
+  delete: string
+  /** Key of the item's id in list and add. */
+  key: 'zx_id' | 'in_id' | 'id'
+  /** Key of the item's id in like and delete (the article names it apart). */
+  itemKey: 'zx_id' | 'in_id' | 'article_id'
+}
+
+export const COMMENT_ENDPOINTS: Readonly<Record<CommentKind, CommentEndpoints>> = Object.freeze({
+  information: {
+    list: '/api/information/zixunCommentListPage',
+    add: '/api/information/zixunComment',
+    like: '/api/information/zixunCommZan',
+    delete: '/api/information/zixunCommDelete',
+    key: 'zx_id',
+    itemKey: 'zx_id',
+  },
+  circle: {
+    list: '/api/information/informationCommentListPage',
+    add: '/api/information/informationComment',
+    like: '/api/information/informationCommZan',
+    delete: '/api/information/informationCommDelete',
+    key: 'in_id',
+    itemKey: 'in_id',
+  },
+  article: {
+    list: '/api/article/articleCommentListPage',
+    add: '/api/article/articleComm',
+    like: '/api/article/articleCommZan',
+    delete: '/api/article/articleCommDelete',
+    key: 'id',
+    itemKey: 'article_id',
+  },
+})
+
+export type CommentPage = ApiReply<PageReply<CommentItem> | null>
+/** Refusals carry their reason in `data`. */
+export type CommentSwitch = ApiReply<string | null>
+
+/** Success of every comment endpoint: `code` 0. */
+export const commentOk = (reply: ApiReply<unknown>): boolean => reply.code === 0
+
+/** The rows of an accepted page, or null when the page was refused or came without data. */
+export function pageRows(reply: CommentPage): { list: CommentItem[]; count: number } | null {
+  if (!commentOk(reply) || !reply.data) return null
+  const list = Array.isArray(reply.data.list) ? reply.data.list : []
+  return { list, count: Number(reply.data.count) || 0 }
+}
+
+export function commentList(kind: CommentKind, itemId: Id, page: number, pageSize: number): Promise<CommentPage> {
+  const e = COMMENT_ENDPOINTS[kind]
+  return HttpClient.post(e.list, { page, page_size: pageSize, [e.key]: itemId })
+}
+
+/** A new comment (`subId` 0) or a reply under comment `subId`. */
+export function commentAdd(kind: CommentKind, itemId: Id, subId: Id, message: string): Promise<CommentSwitch> {
+  const e = COMMENT_ENDPOINTS[kind]
+  return HttpClient.post(e.add, { [e.key]: itemId, sub_id: subId, message })
+}
+
+/** Likes or, when already liked, unlikes the comment. */
+export function commentLike(kind: CommentKind, itemId: Id, commentId: Id): Promise<CommentSwitch> {
+  const e = COMMENT_ENDPOINTS[kind]
+  return HttpClient.post(e.like, { [e.itemKey]: itemId, id: commentId })
+}
+
+export function commentDelete(kind: CommentKind, itemId: Id, commentId: Id): Promise<CommentSwitch> {
+  const e = COMMENT_ENDPOINTS[kind]
+  return HttpClient.post(e.delete, { [e.itemKey]: itemId, id: commentId })
+}
+
+/** The text of a reply, for a toast: `data` (refusals) or `message`. */
+export function replyText(reply: ApiReply<unknown>, field: 'data' | 'message' = 'data'): string {
+  const value = field === 'data' ? reply.data : reply.message
+  return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value)
+}
+
+/** The row shape of the flat comment list of the comment pages. */
+export interface CommentEntry {
+  id: number | string
+  /** Avatar address, used unchanged; the default head picture when absent. */
+  headimg?: string
+  nickname: string
+  /** Unix seconds. */
+  create_time: number
+  message: string
+  /** Replies, without replies of their own; empty means none. */
+  reply?: CommentEntry[]
+  /** The comment a reply stands under (0 for a comment), for the sheet's `sub_id`. */
+  parentId?: number | string
+}

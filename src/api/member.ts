@@ -1,0 +1,81 @@
+// Member records and the member's own account requests.
+import { ApiClient } from '@/common/api'
+import type { AuthorInfo, MemberAuth, MemberInfo, MemberPower } from '@/common/member'
+import { MEMBER_INFO_PATH } from '@/common/store'
+import type { ApiReply } from '@/common/types'
+import type { CodeReply } from './register'
+
+export { MEMBER_INFO_PATH }
+export const UPDATE_INFO_PATH = '/api/member/updateInfo'
+export const CHECK_MOBILE_PATH = '/api/member/checkmobile'
+export const CHECK_EMAIL_PATH = '/api/member/checkemail'
+export const BIND_MOBILE_CODE_PATH = '/api/member/bindMobileCode'
+export const BIND_MOBILE_PATH = '/api/member/bindMobile'
+export const AUTH_INFO_PATH = '/api/MemberAuth/getAuthInfo'
+export const AUTHOR_INFO_PATH = '/api/member/authorInfo'
+export const EMAIL_TYPE_PATH = '/api/member/emailType'
+export const MEMBER_POWER_PATH = '/api/member/memberPower'
+
+export const memberInfoOk = (reply: ApiReply<MemberInfo | null>): reply is ApiReply<MemberInfo> => reply.code === 0 && !!reply.data
+
+export function getMemberInfo(): Promise<ApiReply<MemberInfo | null>> {
+  return ApiClient.sendRequest({ url: MEMBER_INFO_PATH, async: false })
+}
+
+/** Sent after an account or SMS sign-in; the reply is not read. */
+export function updateInfo(): Promise<ApiReply<unknown>> {
+  return ApiClient.sendRequest({ url: UPDATE_INFO_PATH, async: false })
+}
+
+/** `code` 0 means no account uses the number (or address). */
+export const notRegistered = (reply: ApiReply<unknown>): boolean => reply.code === 0
+
+export function checkMobile(mobile: string): Promise<ApiReply<unknown>> {
+  return ApiClient.sendRequest({ url: CHECK_MOBILE_PATH, data: { mobile }, async: false })
+}
+
+export function checkEmail(email: string): Promise<ApiReply<unknown>> {
+  return ApiClient.sendRequest({ url: CHECK_EMAIL_PATH, data: { email }, async: false })
+}
+
+/** The mobile-binding panel's code request; `data.key` names the code sent. */
+export function sendBindCode(body: { mobile: string; captcha_id: string; captcha_code: string }): Promise<CodeReply> {
+  return ApiClient.sendRequest({ url: BIND_MOBILE_CODE_PATH, data: { ...body }, async: false })
+}
+
+export const bindOk = (reply: ApiReply<unknown>): boolean => reply.code >= 0
+
+export function bindMobile(body: { mobile: string; key: string; code: string }): Promise<ApiReply<{ is_register?: number } | null>> {
+  return ApiClient.sendRequest({ url: BIND_MOBILE_PATH, data: { ...body }, async: false })
+}
+
+/** A record that is not null. */
+export const authInfoOk = (reply: ApiReply<MemberAuth | null>): reply is ApiReply<MemberAuth> => reply.data !== null && reply.data !== undefined
+
+export function getAuthInfo(): Promise<ApiReply<MemberAuth | null>> {
+  return ApiClient.sendRequest({ url: AUTH_INFO_PATH, async: false })
+}
+
+export const authorInfoOk = (reply: ApiReply<AuthorInfo | null>): reply is ApiReply<AuthorInfo> => reply.code === 0 && !!reply.data
+
+export function getAuthorInfo(authorId: number | string): Promise<ApiReply<AuthorInfo | null>> {
+  return ApiClient.sendRequest({ url: AUTHOR_INFO_PATH, data: { author_id: authorId }, async: false })
+}
+
+export interface EmailType {
+  /** The suffix, shown and sent as it comes. */
+  email_type: string
+  id: number | string
+}
+
+export const emailTypeOk = (reply: ApiReply<EmailType[] | null>): boolean => reply.code >= 0
+
+export function getEmailTypes(): Promise<ApiReply<EmailType[] | null>> {
+  return ApiClient.sendRequest({ url: EMAIL_TYPE_PATH, async: false })
+}
+
+export const memberPowerOk = (reply: ApiReply<MemberPower[] | null>): reply is ApiReply<MemberPower[]> => reply.code === 0 && !!reply.data
+
+export function getMemberPower(): Promise<ApiReply<MemberPower[] | null>> {
+  return ApiClient.sendRequest({ url: MEMBER_POWER_PATH, data: {}, async: false })
+}

@@ -1,0 +1,350 @@
+// The skeleton every detail page shares, driven by its content kind's settings:
+// the record handed over through storage or fetched, the view count and browse
+// record, the comment thread paged 8 at a time and nested, posting, liking and
+// deleting comments with the busy flag, the operate bar's presence by the token
+// read at load, and the answer to the platform's share menu.
+import { computed, nextTick, ref, shallowRef, useTemplateRef, watch, type Ref } from 'vue'
+import { platform } from '@/platform'
+import { onLoad, onPageScroll, onShareAppMessage, pageScrollTo, usePageContext } from '@/platform/nav'
+import { addBrowse, type BrowseRecord } from '@/api/browse'
+import {
+  commentAdd,
+  commentDelete,
+  commentLike,
+  commentList,
+  commentOk,
+  pageRows,
+  replyText,
+  type CommentItem,
+  type CommentKind,
+  type CommentThread,
+} from '@/api/comment'
+import { AppConfig } from '@/common/config'
+import { $toast } from '@/common/globalMixin'
+import { loginGuard } from '@/common/loginGuard'
+import { local, type StorageValues } from '@/common/storageKeys'
+import type { ApiReply, ReportStatus } from '@/common/types'
+import type { ShareData } from '@/components/commonShare/shareTargets'
+import { emptyShareData } from '@/components/commonShare/shareTargets'
+import { getTree } from '@/components/vzComment/commentTree'
+import { usePagedList, type ListPage } from './usePagedList'
+
+type HandOverKey = 'wz_info' | 'zx_info'
+
+export interface DetailItem {
+  id: number | string
+  title?: string
+  [field: string]: unknown
+}
+
+export interface ContentDetailSettings<T extends DetailItem> {
+  kind: CommentKind
+  /** Storage key of a row the opener hands over; used only when `select` is "true". */
+  handOver?: HandOverKey
+  /** Asks the server for the item; accepted when `code` is 0 with `data`. */
+  fetch(id: string): Promise<ApiReply<unknown>>
+  /** The shown record made from the server's (or the handed-over) record. */
+  prepare(record: Record<string, unknown>, handedOver: boolean): T
+  /** Counts the view; "load" posts it once at load, "prepared" each time the item is prepared. */
+  view?: (id: string) => Promise<unknown>
+  viewWhen?: 'load' | 'prepared'
+  /** Browse record posted each time the item is prepared. */
+  browse?: (id: string, item: T) => BrowseRecord
+  share(item: T, msgRouter: string): ShareData
+  /** The thread also waits for the item's title. */
+  threadNeedsTitle?: boolean
+  /** Signed out, the comment sheet opens the login page in place of this page, returning here. */
+  sheetLoginBack?: (id: string) => string
+  /** Field of a refused sheet post that is toasted. */
+  sheetRefusal?: 'data' | 'message'
+  pageSize?: number
+}
+
+export interface ThreadHandle {
+  commentInput(): void
+  addComplete(): void
+  deleteComplete(id: number | string): void
+}
+export interface SheetHandle {
+  toggleMask(type: string, row?: unknown): void
+}
+export interface CoverHandle {
+  hide(): void
+}
+
+export const COMMENT_PAGE_SIZE = 8
+/** Scroll distance (px) from which the back-to-top button shows. */
+export const TOP_BUTTON_AFTER = 1000
+/** Delay before the comment input opens on request. */
+export const OPEN_INPUT_DELAY = 100
+
+/** The page's own link: route without "/", then "?" and each query field as it came. */
+export function composeMsgRouter(route: string, query: Record<string, string>): string {
+  const path = route.replace(/^\/+/, '')
+  const fields = Object.entries(query).map(([k, v]) => `${k}=${v}`)
+  return fields.length ? `${path}?${fields.join('&')}` : path
+}
+
+/** The share link less its leading web root, as the share menu wants it. */
+export function sharePath(url: string, h5Domain: string = AppConfig.h5Domain): string {
+  return h5Domain && url.startsWith(h5Domain) ? url.slice(h5Domain.length) : url
+}
+
+export function useContentDetail<T extends DetailItem>(settings: ContentDetailSettings<T>) {
+  const pageSize = settings.pageSize ?? COMMENT_PAGE_SIZE
+  const page = usePageContext()
+
+  const id = ref('')
+  const type = ref('')
+  const shareType = ref('')
+  const msgRouter = ref('')
+  const token = ref('')
+  const reportStatus = ref<ReportStatus | undefined>(undefined)
+  const goodsDetail = ref<T | null>(null) as Ref<T | null>
+  const loadFailed = ref('')
+  const sharedata = ref<ShareData>(emptyShareData())
+
+  const rows = shallowRef<CommentItem[]>([])
+  const commentCount = ref(0)
+  const thread = ref<CommentThread | null>(null)
+  const reqFlag = ref(false)
+  const showTop = ref(false)
+
+  // Template refs of the page: the thread, the comment sheet, the loading cover and the item's block.
+  const vzComment = useTemplateRef<ThreadHandle>('commentThread')
+  const sheet = useTemplateRef<SheetHandle>('commentSheet')
+  const loadingCover = useTemplateRef<CoverHandle>('loadingCover')
+  /** The item's block above the thread: a posted comment scrolls to its height. */
+  const itemBlock = useTemplateRef<HTMLElement>('itemBlock')
+
+  const commentsOn = computed(() => Number(reportStatus.value?.comm) === 1)
+  const showThread = computed(
+    () => !!thread.value && commentsOn.value && !!goodsDetail.value && (!settings.threadNeedsTitle || !!goodsDetail.value.title),
+  )
+  /** The operate bar shows for the token read at load. */
+  const showOperate = computed(() => !!token.value && !!goodsDetail.value)
+
+  const hideCover = () => loadingCover.value?.hide?.()
+  const itemId = () => goodsDetail.value?.id ?? id.value
+
+  function prepareItem(record: Record<string, unknown>, handedOver: boolean): void {
+    const item = settings.prepare(record, handedOver)
+    goodsDetail.value = item
+    if (settings.browse) addBrowse(settings.browse(id.value, item)).catch(() => {})
+    if (settings.view && settings.viewWhen === 'prepared') settings.view(id.value).catch(() => {})
+    sharedata.value = settings.share(item, msgRouter.value)
+  }
+
+  async function fetchItem(): Promise<void> {
+    try {
+      const reply = await settings.fetch(id.value)
+      if (reply.code === 0 && reply.data && typeof reply.data === 'object') prepareItem(reply.data as Record<string, unknown>, false)
+      else if (!goodsDetail.value) loadFailed.value = replyText(reply, 'message') || '加载失败'
+    } catch {
+      if (!goodsDetail.value) loadFailed.value = '加载失败'
+    }
+    hideCover()
+  }
+
+  // ---- comments ----------------------------------------------------------------
+
+  async function loadComments(p: ListPage<CommentItem>): Promise<void> {
+    let reply
+    try {
+      reply = await commentList(settings.kind, id.value, p.num, p.size)
+    } catch {
+      p.endErr()
+      hideCover()
+      return
+    }
+    if (!p.current) return
+    const data = pageRows(reply)
+    if (!data) {
+      $toast(replyText(reply, 'message'))
+      p.endSuccess(0)
+      return
+    }
+    p.endSuccess(data.list.length)
+    // An accepted first page replaces the rows, even when it is empty.
+    if (!data.list.length && p.num !== 1) return
+    commentCount.value = data.count
+    rows.value = p.num === 1 ? [...data.list] : [...rows.value, ...data.list]
+    thread.value = { commentSize: data.count, comment: getTree(rows.value) }
+  }
+
+  const list = usePagedList<CommentItem>({ load: loadComments, pageSize, auto: false })
+  const reloadComments = () => list.restart()
+
+  function scrollToThread(): void {
+    void pageScrollTo({ scrollTop: itemBlock.value?.offsetHeight ?? 0, duration: 0 })
+  }
+
+  function busy(): boolean {
+    if (!reqFlag.value) return false
+    platform.ui.showToast({ title: '操作频繁', icon: 'none', duration: 1000 })
+    return true
+  }
+
+  /** A comment or reply from the thread. A refusal keeps the typed text. */
+  async function onAdd(req: { pId?: number; content: string }): Promise<void> {
+    let reply
+    try {
+      reply = await commentAdd(settings.kind, itemId(), req.pId || 0, req.content)
+    } catch {
+      return
+    }
+    if (!commentOk(reply)) {
+      $toast(replyText(reply))
+      return
+    }
+    $toast(req.pId ? '回复成功' : '评论成功')
+    vzComment.value?.addComplete()
+    reloadComments()
+    scrollToThread()
+    sheet.value?.toggleMask('')
+  }
+
+  async function onLike(commentId: number): Promise<void> {
+    if (busy()) return
+    reqFlag.value = true
+    let reply
+    try {
+      reply = await commentLike(settings.kind, itemId(), commentId)
+    } catch {
+      reqFlag.value = false
+      return
+    }
+    reqFlag.value = false
+    if (!commentOk(reply)) {
+      $toast(replyText(reply))
+      return
+    }
+    vzComment.value?.addComplete()
+    reloadComments()
+  }
+
+  /** The comment leaves the thread once the server has confirmed its deletion. */
+  async function onDel(commentId: number): Promise<void> {
+    if (busy()) return
+    reqFlag.value = true
+    const sent = commentDelete(settings.kind, itemId(), commentId)
+    reqFlag.value = false
+    let reply
+    try {
+      reply = await sent
+    } catch {
+      return
+    }
+    if (!commentOk(reply)) {
+      $toast(replyText(reply))
+      return
+    }
+    vzComment.value?.deleteComplete(commentId)
+    vzComment.value?.addComplete()
+    reloadComments()
+  }
+
+  /** The comment sheet published; an absent parent is 0. A refusal leaves the sheet open. */
+  async function onSheetPublish(text: string, subId: number | string = 0): Promise<void> {
+    const back = settings.sheetLoginBack?.(id.value)
+    if (!loginGuard({ text: '请先登录后在评论', variant: back ? 'redirect' : 'push', back, token: token.value })) return
+    let reply
+    try {
+      reply = await commentAdd(settings.kind, id.value, subId, text)
+    } catch {
+      return
+    }
+    if (!commentOk(reply)) {
+      $toast(replyText(reply, settings.sheetRefusal ?? 'data'))
+      return
+    }
+    $toast(Number(subId) === 0 ? '评论成功' : '回复成功')
+    sheet.value?.toggleMask('')
+    reloadComments()
+  }
+
+  /** 写评论 of the operate bar; nothing opens while the thread is not shown. */
+  function openCommentInput(): void {
+    vzComment.value?.commentInput()
+  }
+
+  // ---- loading ---------------------------------------------------------------------
+
+  onLoad((query) => {
+    id.value = query.id ?? ''
+    type.value = query.type ?? ''
+    shareType.value = query.shareType ?? ''
+    reportStatus.value = local.get('getConfigStatus')?.report_status
+    msgRouter.value = composeMsgRouter(page?.route ?? '', query)
+    token.value = local.get('token') ?? ''
+
+    const key = settings.handOver
+    const handed = key ? (local.get(key) as StorageValues[HandOverKey] | undefined) : undefined
+    if (key) local.remove(key)
+    if (handed && typeof handed === 'object' && query.select === 'true') {
+      prepareItem(handed, true)
+      void nextTick(hideCover)
+    } else {
+      void fetchItem()
+    }
+    if (settings.view && settings.viewWhen !== 'prepared') settings.view(id.value).catch(() => {})
+    reloadComments()
+  })
+
+  // Once the item and the first comment page are in, a requested input opens once.
+  const loaded = computed(() => (!!goodsDetail.value || !!loadFailed.value) && list.started)
+  const stopOpening = watch(
+    loaded,
+    (done) => {
+      if (!done) return
+      stopOpening()
+      if (!type.value) return
+      type.value = ''
+      setTimeout(() => vzComment.value?.commentInput(), OPEN_INPUT_DELAY)
+    },
+    { flush: 'post' },
+  )
+
+  onPageScroll((e) => {
+    showTop.value = e.scrollTop > TOP_BUTTON_AFTER
+  })
+  function toTop(): void {
+    void pageScrollTo({ scrollTop: 0, duration: 300 })
+  }
+
+  onShareAppMessage(() => ({
+    title: sharedata.value.strShareTitle,
+    path: sharePath(sharedata.value.strShareUrl),
+    imageUrl: sharedata.value.strShareImageUrl,
+  }))
+
+  return {
+    id,
+    type,
+    shareType,
+    msgRouter,
+    token,
+    reportStatus,
+    commentsOn,
+    goodsDetail,
+    loadFailed,
+    sharedata,
+    rows,
+    commentCount,
+    thread,
+    reqFlag,
+    list,
+    showThread,
+    showOperate,
+    showTop,
+    fetchItem,
+    reloadComments,
+    hideCover,
+    onAdd,
+    onLike,
+    onDel,
+    onSheetPublish,
+    openCommentInput,
+    toTop,
+  }
+}

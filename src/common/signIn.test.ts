@@ -1,0 +1,113 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { installPlatform, platform } from '@/platform'
+import * as nav from '@/platform/nav'
+import { DEMO_TOKEN, useStandIn, type StandInBridge } from '@/testing/server'
+import { decodeBack, finishSignIn, isNewerVersion, withExtras } from './signIn'
+import { useAppState } from './store'
+
+let bridge: StandInBridge
+let restore: () => void
+const writes: string[] = []
+
+beforeEach(() => {
+  localStorage.clear()
+  writes.length = 0
+  setActivePinia(createPinia())
+  bridge = useStandIn()
+  const storage = platform.storage
+  restore = installPlatform({
+    storage: {
+      ...storage,
+      get: storage.get,
+      set: (key, value) => {
+        writes.push(`set ${key}`)
+        storage.set(key, value)
+      },
+      remove: (key) => {
+        writes.push(`remove ${key}`)
+        storage.remove(key)
+      },
+    },
+  })
+})
+afterEach(() => {
+  restore()
+  bridge.restore()
+})
+
+describe('the finishing step', () => {
+  it('writes the token, then removes loginLock, unbound and authInfo in that order, then stores the record', async () => {
+    localStorage.setItem('authInfo', '{"nickName":"x"}')
+    await finishSignIn({ token: DEMO_TOKEN })
+    expect(writes).toEqual(['set token', 'remove loginLock', 'remove unbound', 'remove authInfo', 'set userInfo'])
+    expect(JSON.parse(localStorage.getItem('userInfo')!)).toMatchObject({ member_id: 10001 })
+    expect(useAppState().token).toBe(DEMO_TOKEN)
+  })
+
+  it.each([
+    [true, ['/api/member/updateInfo', '/api/member/info']],
+    [false, ['/api/member/info']],
+  ])('updateInfo %s posts %o', async (updateInfo, paths) => {
+    await finishSignIn({ token: DEMO_TOKEN, updateInfo })
+    expect(bridge.requests.map((r) => r.path)).toEqual(paths)
+  })
+
+  it('opens the page in the mode asked for, after the record arrived', async () => {
+    const relaunch = vi.spyOn(nav, 'reLaunch').mockResolvedValue({ ok: true, errMsg: 'reLaunch:ok' })
+    await finishSignIn({ token: DEMO_TOKEN, open: { url: '/otherpages/member/point/point', mode: 'reLaunch' } })
+    expect(relaunch).toHaveBeenCalledWith({ url: '/otherpages/member/point/point' })
+    expect(localStorage.getItem('userInfo')).not.toBeNull()
+  })
+})
+
+describe('the body extras', () => {
+  it('follow the form fields in order: captcha, profile (replacing form fields), picture and name, inviter', () => {
+    localStorage.setItem('suid', '"10007"')
+    const body = withExtras(
+      { username: 'form', password: 'p', cid: 'c' },
+      { captchaId: 'cap-1', captchaCode: '4321', authInfo: { username: 'profile', avatarUrl: 'a.png', nickName: '小王', wx_unionid: 'u' } },
+    )
+    expect(Object.entries(body)).toEqual([
+      ['username', 'profile'],
+      ['password', 'p'],
+      ['cid', 'c'],
+      ['captcha_id', 'cap-1'],
+      ['captcha_code', '4321'],
+      ['avatarUrl', 'a.png'],
+      ['nickName', '小王'],
+      ['wx_unionid', 'u'],
+      ['headimg', 'a.png'],
+      ['nickname', '小王'],
+      ['suid', '10007'],
+    ])
+  })
+
+  it('carry nothing without a captcha id, a profile or an inviter', () => {
+    expect(withExtras({ mobile: '1', key: 'k', code: '2' }, { captchaId: '', captchaCode: '9', authInfo: {} })).toEqual({ mobile: '1', key: 'k', code: '2' })
+  })
+})
+
+describe('small rules', () => {
+  it.each([
+    ['12.4.1', true],
+    ['13', true],
+    ['12.4.0.1', true],
+    ['12.4.0', false],
+    ['12.4', false],
+    ['12.3.9', false],
+    ['', false],
+    ['13.beta', false],
+  ])('OS %s newer than 12.4.0: %s', (version, newer) => {
+    expect(isNewerVersion(version, '12.4.0')).toBe(newer)
+  })
+
+  it.each([
+    ['%2Fpages%2Fmember%2Findex%2Findex', '/pages/member/index/index'],
+    ['/irrelevant/detail/chapterdetil?id=3', '/irrelevant/detail/chapterdetil?id=3'],
+    ['%E0%A4%A', '%E0%A4%A'],
+    ['', ''],
+  ])('back %s decodes once to %s', (back, route) => {
+    expect(decodeBack(back)).toBe(route)
+  })
+})

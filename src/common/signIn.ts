@@ -1,0 +1,156 @@
+// The one finishing step of every sign-in, and the pieces the sign-in forms share.
+import { platform } from '@/platform'
+import { MEMBER_ROUTE } from '@/routes'
+import { updateInfo } from '@/api/member'
+import { lang } from './lang'
+import { local } from './storageKeys'
+import { useAppState } from './store'
+import { AppUtil, type NavResult, type RedirectMode } from './util'
+
+/** Where a sign-in ends when it has no page to return to. */
+export const SIGNED_IN_HOME = MEMBER_ROUTE
+
+/** A `back` route as the login pages receive it: decoded once; text that is no valid encoding stays as it is. */
+export function decodeBack(back: string | null | undefined): string {
+  if (!back) return ''
+  try {
+    return decodeURIComponent(back)
+  } catch {
+    return back
+  }
+}
+
+/** The decoded `back`, or the member centre without one. */
+export function backTarget(back: string | null | undefined): string {
+  return decodeBack(back) || SIGNED_IN_HOME
+}
+
+export interface SignInFinish {
+  token: string
+  /** Account and SMS sign-ins tell the server to refresh the member's record. */
+  updateInfo?: boolean
+  /** The page the flow goes on to; without one the member stays where they are. */
+  open?: { url: string; mode: RedirectMode }
+  /** Shown first; the page opens once the toast is on screen. */
+  toast?: string
+}
+
+/**
+ * Stores the token, then drops "loginLock", "unbound" and "authInfo" in that
+ * order, fetches the member's record into "userInfo" and opens the next page.
+ * Resolves false when the token could not be stored (nothing else happened).
+ */
+export async function finishSignIn(finish: SignInFinish): Promise<boolean> {
+  try {
+    local.set('token', finish.token)
+  } catch {
+    return false
+  }
+  const updating = finish.updateInfo ? updateInfo().catch(() => undefined) : null
+  local.remove('loginLock', 'unbound', 'authInfo')
+  const store = useAppState()
+  store.setToken(finish.token)
+  // The record is fetched after the server has refreshed it, so readers see the current one.
+  if (updating) await updating
+  await store.GET_INFO()
+  const open = finish.open
+  if (!open) return true
+  if (finish.toast) {
+    const title = finish.toast
+    await new Promise<void>((resolve) => platform.ui.showToast({ title, icon: 'none', success: resolve }))
+  }
+  await openAfterSignIn(open.url, open.mode)
+  return true
+}
+
+/** A return route whose page is not there must not leave the member on the sign-in page. */
+async function openAfterSignIn(url: string, mode: RedirectMode): Promise<NavResult> {
+  const result = await AppUtil.redirectTo(url, {}, mode)
+  if (result.ok || url === SIGNED_IN_HOME) return result
+  return AppUtil.redirectTo(SIGNED_IN_HOME, {}, 'reLaunch')
+}
+
+export interface BodyExtras {
+  captchaId: string
+  /** The typed captcha answer. */
+  captchaCode: string
+  /** The external profile waiting to be attached to the account; empty when none. */
+  authInfo?: Record<string, unknown> | null
+}
+
+/**
+ * The fields the account, SMS and registration bodies carry after their own,
+ * in this order: the captcha, the external profile (its fields replace the
+ * form's), its picture and name under the server's names, the inviter.
+ */
+export function withExtras<T extends Record<string, unknown>>(body: T, extras: BodyExtras): T & Record<string, unknown> {
+  const out: Record<string, unknown> = { ...body }
+  if (extras.captchaId) {
+    out.captcha_id = extras.captchaId
+    out.captcha_code = extras.captchaCode
+  }
+  const profile = extras.authInfo
+  if (profile && typeof profile === 'object' && Object.keys(profile).length) {
+    Object.assign(out, profile)
+    if (profile.avatarUrl) out.headimg = profile.avatarUrl
+    if (profile.nickName) out.nickname = profile.nickName
+  }
+  const suid = local.get('suid')
+  if (suid) out.suid = suid
+  return out as T & Record<string, unknown>
+}
+
+/** The push client id for sign-in bodies; stored under "cid" the first time it is needed. */
+export async function ensureCid(): Promise<void> {
+  if (local.get('cid')) return
+  try {
+    const { clientid } = await platform.native.push.getClientInfo()
+    if (clientid && !local.get('cid')) local.set('cid', clientid)
+  } catch {
+    // No client id: the bodies carry an empty cid.
+  }
+}
+
+export const storedCid = (): string => local.get('cid') ?? ''
+
+/** A centred toast, as the agreement reminder is shown. */
+export function centreToast(title: string): void {
+  platform.ui.showToast({ title, icon: 'none', position: 'center' })
+}
+
+export const AGREEMENT_REMINDER = '请勾选同意协议'
+export const USER_AGREEMENT_ROUTE = '/irrelevant/agreement/yhagreement'
+export const PRIVACY_AGREEMENT_ROUTE = '/irrelevant/agreement/ysagreement'
+export const REGISTER_ROUTE = '/pages/login/register/register'
+export const FIND_ROUTE = '/otherpages/login/find/find'
+export const GUIDE_ROUTE = '/irrelevant/guide/guide'
+/** The product logo in the server's image folder. */
+export const LOGO_PICTURE = 'upload/default/logo.png'
+
+/** A text of the page's language pack; the Chinese fallback stands in while the pack lacks the key. */
+export function packText(key: string, fallback: string): string {
+  const text = lang(key)
+  return text && text !== key ? text : fallback
+}
+
+/**
+ * Whether an OS version is strictly newer than another: parts compared as
+ * integers from the left over the shorter list; all equal, the longer list is
+ * newer. An empty version or a part that is no number is never newer.
+ */
+export function isNewerVersion(version: string | null | undefined, than: string): boolean {
+  if (!version) return false
+  const a = version.split('.')
+  const b = than.split('.')
+  if ([...a, ...b].some((part) => !/^\d+$/.test(part))) return false
+  const n = Math.min(a.length, b.length)
+  for (let i = 0; i < n; i++) {
+    const x = Number(a[i])
+    const y = Number(b[i])
+    if (x !== y) return x > y
+  }
+  return a.length > b.length
+}
+
+/** Apple sign-in is offered from this iOS version on (strictly newer). */
+export const APPLE_MIN_OS = '12.4.0'

@@ -1,0 +1,59 @@
+// The wait of an SMS or e-mail code button: 120 s in 1 s steps after a code was sent.
+import { computed, getCurrentInstance, onUnmounted, reactive } from 'vue'
+
+export const CODE_SECONDS = 120
+const STEP_MS = 1000
+
+export interface CountdownTexts {
+  idle: string
+  counting: (seconds: number) => string
+}
+
+export interface CodeCountdown {
+  seconds: number
+  timer: ReturnType<typeof setInterval> | null
+  codeText: string
+  /** A code request is under way (or, on the recovery page, its wait runs). */
+  isSend: boolean
+}
+
+export const waitText = (seconds: number) => `${seconds}s后可重新获取`
+
+export function useCodeCountdown(texts: CountdownTexts) {
+  const dynacodeData = reactive<CodeCountdown>({ seconds: CODE_SECONDS, timer: null, codeText: texts.idle, isSend: false })
+
+  /** Back to the idle state: the full wait, the idle text, no request marked. */
+  function reset(): void {
+    if (dynacodeData.timer) clearInterval(dynacodeData.timer)
+    dynacodeData.timer = null
+    dynacodeData.seconds = CODE_SECONDS
+    dynacodeData.codeText = texts.idle
+    dynacodeData.isSend = false
+  }
+
+  function tick(): void {
+    dynacodeData.seconds--
+    if (dynacodeData.seconds <= 0) {
+      reset()
+      return
+    }
+    dynacodeData.codeText = texts.counting(dynacodeData.seconds)
+  }
+
+  /** Starts the wait unless one already runs. */
+  function start(): void {
+    if (dynacodeData.seconds !== CODE_SECONDS || dynacodeData.timer) return
+    dynacodeData.timer = setInterval(tick, STEP_MS)
+  }
+
+  /** The button takes taps only while no wait runs. */
+  const idle = computed(() => dynacodeData.seconds === CODE_SECONDS)
+
+  if (getCurrentInstance()) {
+    onUnmounted(() => {
+      if (dynacodeData.timer) clearInterval(dynacodeData.timer)
+    })
+  }
+
+  return { dynacodeData, start, reset, idle }
+}

@@ -1,0 +1,127 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { installPlatform, platform, type ShareOptions } from '@/platform'
+import commonShare from './commonShare.vue'
+import { emptyShareData, moreMenu, type ShareData } from './shareTargets'
+
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async (_o: { url: string }) => ({ ok: true, errMsg: '' })) }))
+vi.mock('@/platform/nav', () => ({ navigateTo: nav.navigateTo }))
+
+const record = (title: string): ShareData => ({ ...emptyShareData(), strShareTitle: title, strShareUrl: `https://h5.test/${title}` })
+
+type Sheet = { openSharePopup(list?: unknown[]): void }
+
+/** A host that hands over a new record in answer to btnShare, as the article card does. */
+function mountHost(answer?: ShareData) {
+  const sheet = ref<Sheet | null>(null)
+  const data = ref(record('first'))
+  const Host = defineComponent({
+    setup: () => () =>
+      h(commonShare, {
+        ref: sheet,
+        sharedata: data.value,
+        onBtnShare: () => {
+          if (answer) data.value = answer
+        },
+      }),
+  })
+  const wrapper = mount(Host, { attachTo: document.body })
+  return { wrapper, sheet, data }
+}
+
+const labels = (w: ReturnType<typeof mount>) => w.findAll('[data-test="share-target"]').map((t) => t.text())
+// The sheet stops rendering 300 ms after it closes.
+async function isOpen(w: ReturnType<typeof mount>): Promise<boolean> {
+  await vi.advanceTimersByTimeAsync(350)
+  return w.find('.popup').exists()
+}
+
+let shared: ShareOptions[]
+let shareOutcome: 'success' | 'fail'
+let toasts: string[]
+let restore = () => {}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  shared = []
+  shareOutcome = 'success'
+  toasts = []
+  nav.navigateTo.mockClear()
+  restore = installPlatform({
+    ui: { ...platform.ui, showToast: (o) => void toasts.push(o.title) },
+    native: {
+      share: {
+        share: async (o) => {
+          shared.push(o)
+          if (shareOutcome === 'fail') throw { errMsg: 'share:fail' }
+        },
+      },
+    },
+  })
+})
+afterEach(() => {
+  restore()
+  vi.useRealTimers()
+  platform.storage.clear()
+  document.body.innerHTML = ''
+})
+
+describe('commonShare', () => {
+  it('shares the record the host hands over in answer to btnShare, 100 ms later', async () => {
+    const { wrapper, sheet } = mountHost(record('second'))
+    sheet.value!.openSharePopup()
+    await nextTick()
+    expect(labels(wrapper)).toEqual(['微信好友', '朋友圈', 'QQ', 'QQ空间'])
+    expect(wrapper.text()).toContain('取消分享')
+    await wrapper.findAll('[data-test="share-target"]')[0].trigger('click')
+    await vi.advanceTimersByTimeAsync(99)
+    expect(shared).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(1)
+    await flushPromises()
+    expect(shared.map((s) => [s.title, s.href, s.scene])).toEqual([['second', 'https://h5.test/second', 'WXSceneSession']])
+    expect(platform.storage.get('wx_share_type')).toBe('WXSceneSession')
+    expect(await isOpen(wrapper)).toBe(false)
+  })
+
+  it('shares the given record unchanged when the host does not answer, and stays open on failure', async () => {
+    shareOutcome = 'fail'
+    const { wrapper, sheet } = mountHost()
+    sheet.value!.openSharePopup()
+    await nextTick()
+    await wrapper.findAll('[data-test="share-target"]')[2].trigger('click')
+    await vi.advanceTimersByTimeAsync(100)
+    await flushPromises()
+    expect(shared.map((s) => [s.provider, s.title])).toEqual([['qq', 'first']])
+    expect(await isOpen(wrapper)).toBe(true)
+    expect(toasts).toEqual([])
+  })
+
+  it('keeps a given list for later openings until another is given', async () => {
+    const { wrapper, sheet } = mountHost()
+    sheet.value!.openSharePopup(moreMenu())
+    await nextTick()
+    expect(labels(wrapper)).toEqual(['举报'])
+    expect(wrapper.find('button').text()).toBe('取消')
+    await wrapper.find('button').trigger('click')
+    expect(await isOpen(wrapper)).toBe(false)
+    sheet.value!.openSharePopup()
+    await nextTick()
+    expect(labels(wrapper)).toEqual(['举报'])
+  })
+
+  it.each([
+    ['a stored member', { name: '王 小&明', member_id: 10002 }, '/irrelevant/report/report?name=%E7%8E%8B%20%E5%B0%8F%26%E6%98%8E&id=10002'],
+    ['no stored member', undefined, null],
+  ])('举报 with %s closes the sheet and drops "more-info"', async (_l, info, url) => {
+    if (info) platform.storage.set('more-info', info)
+    const { wrapper, sheet } = mountHost()
+    sheet.value!.openSharePopup(moreMenu())
+    await nextTick()
+    await wrapper.find('[data-test="share-target"]').trigger('click')
+    expect(platform.storage.get('more-info')).toBeUndefined()
+    expect(await isOpen(wrapper)).toBe(false)
+    expect(nav.navigateTo.mock.calls.map((c) => c[0].url)).toEqual(url ? [url] : [])
+    expect(shared).toHaveLength(0)
+  })
+})

@@ -1,0 +1,80 @@
+// One-click sign-in with the phone's own number through the operator's
+// authorisation page; the member centre runs it when it loads.
+import { platform } from '@/platform'
+import { ONE_CLICK_CODE } from '@/platform/native/oneClick'
+import { loginByOperator, tokenOf } from '@/api/login'
+import { AppConfig } from '@/common/config'
+import { $toast } from '@/common/globalMixin'
+import { SIGNED_IN_HOME, finishSignIn } from '@/common/signIn'
+import { local } from '@/common/storageKeys'
+
+/** The vendor's application id per platform (8 letters and digits), from the build environment. */
+export const ONE_CLICK_APP_IDS = Object.freeze({
+  android: String(import.meta.env.VITE_SHANYAN_APP_ID_ANDROID ?? import.meta.env.VITE_SHANYAN_APP_ID ?? ''),
+  ios: String(import.meta.env.VITE_SHANYAN_APP_ID_IOS ?? import.meta.env.VITE_SHANYAN_APP_ID ?? ''),
+})
+
+export const ONE_CLICK_SUCCESS = '登录成功'
+
+const agreementPage = (which: 'user' | 'privacy') => `${AppConfig.h5Domain}/otherpages/index/agreement/agreement?choosePrivacy=${which}`
+
+/** The two agreement links of the authorisation page; the vendor names the first differently per platform. */
+export function oneClickPrivacyLinks(ios: boolean): { title: string; url: string }[] {
+  return [
+    { title: ios ? '用户协议' : '服务协议', url: agreementPage('user') },
+    { title: '隐私政策', url: agreementPage('privacy') },
+  ]
+}
+
+export interface ShanYanState {
+  /** The operator token of the last granted authorisation. */
+  shanYanToken: string
+  /** 1 Android, 2 iOS. */
+  phone_type: 1 | 2
+}
+
+/** Initialises and pre-fetches; without a stored token opens the authorisation page at once. */
+export async function shanYanSDK(state: ShanYanState = { shanYanToken: '', phone_type: 1 }): Promise<ShanYanState> {
+  const oneClick = platform.native.oneClick
+  const ios = platform.system.getSystemInfo().platform === 'ios'
+  const ignore = () => undefined
+  void oneClick.init(ios ? ONE_CLICK_APP_IDS.ios : ONE_CLICK_APP_IDS.android).catch(ignore)
+  const hideLoading = () => platform.ui.hideLoading()
+  void oneClick.preGetPhone().then(hideLoading, hideLoading)
+  if (local.get('token')) return state
+
+  let result: Awaited<ReturnType<typeof oneClick.openAuth>>
+  try {
+    result = await oneClick.openAuth({ privacyLinks: oneClickPrivacyLinks(ios) })
+  } catch {
+    oneClick.closeAuth()
+    return state
+  }
+  if (result.code !== ONE_CLICK_CODE.authOk || !result.token) {
+    // On iOS a page the member closed is the vendor's to take down.
+    if (!(ios && result.code === ONE_CLICK_CODE.authCancel)) oneClick.closeAuth()
+    return state
+  }
+  oneClick.closeAuth()
+  state.shanYanToken = result.token
+  state.phone_type = ios ? 2 : 1
+
+  let cid = ''
+  try {
+    cid = (await platform.native.push.getClientInfo()).clientid ?? ''
+  } catch {
+    // Sent without a client id.
+  }
+  let reply
+  try {
+    reply = await loginByOperator({ token_phone: state.shanYanToken, phone_type: state.phone_type, cid })
+  } catch {
+    return state
+  }
+  if (reply.code >= 0) {
+    await finishSignIn({ token: tokenOf(reply), toast: ONE_CLICK_SUCCESS, open: { url: SIGNED_IN_HOME, mode: 'reLaunch' } })
+  } else {
+    $toast(reply.message)
+  }
+  return state
+}

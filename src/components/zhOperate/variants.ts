@@ -1,0 +1,81 @@
+// The operate bar's three variants: one layout and behaviour, different
+// endpoints, id keys and record fields.
+import { articleCollection, articleZan } from '@/api/article'
+import { commentAdd, type CommentKind, type CommentSwitch } from '@/api/comment'
+import { HttpClient } from '@/common/http'
+import type { ApiReply } from '@/common/types'
+
+type Id = number | string
+
+export interface OperateVariant {
+  like: (id: Id) => Promise<ApiReply>
+  likeFlag: string
+  likeCount: string
+  collect: (id: Id) => Promise<ApiReply>
+  collectFlag: string
+  /** The information record carries no collection count; the bar keeps one in this field. */
+  collectCount: string
+  /** What the bar's own comment sheet posts. */
+  comment: (id: Id, message: string) => Promise<CommentSwitch>
+}
+
+// The information module's switches; they join the information API module when it is written.
+const zixunZan = (id: Id): Promise<ApiReply> => HttpClient.post('/api/information/zixunZan', { zx_id: id })
+const zixunCollection = (id: Id): Promise<ApiReply> => HttpClient.post('/api/information/zixunCollection', { zx_id: id })
+const informationZan = (id: Id): Promise<ApiReply> => HttpClient.post('/api/information/informationZan', { in_id: id })
+const informationCollection = (id: Id): Promise<ApiReply> => HttpClient.post('/api/information/informationCollection', { in_id: id })
+
+const postComment = (kind: CommentKind) => (id: Id, message: string) => commentAdd(kind, id, 0, message)
+
+export const OPERATE_VARIANTS: Readonly<Record<CommentKind, OperateVariant>> = Object.freeze({
+  article: {
+    like: articleZan,
+    likeFlag: 'zan_status',
+    likeCount: 'zan_num',
+    collect: articleCollection,
+    collectFlag: 'collect_status',
+    collectCount: 'collection_num',
+    comment: postComment('article'),
+  },
+  information: {
+    like: zixunZan,
+    likeFlag: 'is_zan',
+    likeCount: 'zan',
+    collect: zixunCollection,
+    collectFlag: 'is_collection',
+    collectCount: 'collection_num',
+    comment: postComment('information'),
+  },
+  circle: {
+    like: informationZan,
+    likeFlag: 'is_zan',
+    likeCount: 'zan',
+    collect: informationCollection,
+    collectFlag: 'is_collection',
+    collectCount: 'collection_num',
+    comment: postComment('circle'),
+  },
+})
+
+/** A flag is set as 1, "1" or true. */
+export const flagOn = (v: unknown): boolean => v === true || Number(v) === 1
+
+/**
+ * Flips the flag of the host's record and moves its count by one: up when the
+ * flag is now set. Writes the flag back in the record's own form (boolean or 0/1).
+ */
+export function flipInPlace(record: Record<string, unknown>, flag: string, count: string): void {
+  const before = record[flag]
+  const now = !flagOn(before)
+  record[flag] = typeof before === 'boolean' ? now : now ? 1 : 0
+  record[count] = (Number(record[count]) || 0) + (now ? 1 : -1)
+}
+
+/** The bar's pictures, in the server's member picture folder. */
+export const OPERATE_PICTURES = {
+  like: 'upload/app/member/dianzan.png',
+  liked: 'upload/app/member/dianzai1.png',
+  collect: 'upload/app/member/shoucang.png',
+  collected: 'upload/app/member/shoucang1.png',
+  share: 'upload/app/member/fenxiang.png',
+} as const

@@ -1,0 +1,4 @@
+export default {
+  title: '澜知苑',
+  currencySymbol: '￥',
+}

@@ -1,0 +1,3 @@
+export default {
+  title: '幸运抽奖',
+}

@@ -1,0 +1,3 @@
+export default {
+  title: '商品分类',
+}

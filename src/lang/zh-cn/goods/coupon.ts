@@ -1,0 +1,3 @@
+export default {
+  title: '领券中心',
+}

@@ -1,0 +1,3 @@
+export default {
+  title: '注销审核中',
+}

@@ -1,0 +1,3 @@
+export default {
+  title: '浏览记录',
+}

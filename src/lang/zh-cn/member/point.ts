@@ -1,0 +1,3 @@
+export default {
+  title: '我的澜知值',
+}

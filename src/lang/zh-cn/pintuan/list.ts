@@ -1,0 +1,3 @@
+export default {
+  title: '拼团专区',
+}

@@ -1,0 +1,3 @@
+export default {
+  title: '澜知值商城',
+}

@@ -1,0 +1,3 @@
+export default {
+  title: '店铺介绍',
+}

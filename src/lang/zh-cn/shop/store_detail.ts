@@ -1,0 +1,3 @@
+export default {
+  title: '门店信息',
+}

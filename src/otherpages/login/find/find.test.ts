@@ -1,0 +1,147 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { signIn } from '../../../../server/modules/accounts'
+import { DEMO_ACCOUNT } from '@/testing/server'
+import { lastCaptchaAnswer, openApp, stubPage, type Harness, type PhoneOptions } from '@/pages/login/pageHarness'
+import FindPage from './find.vue'
+
+const FIND = '/otherpages/login/find/find'
+const LOGIN = '/pages/login/login/login'
+const built = { [FIND]: FindPage, [LOGIN]: stubPage('login') }
+const SHORT_EMAIL = 'demo@lz.test'
+
+let app: Harness
+afterEach(() => {
+  app?.done()
+  vi.useRealTimers()
+})
+
+const open = async (phone: PhoneOptions = {}) =>
+  (app = await openApp(FIND, built, { ...phone, server: (s) => {
+    s.state.members[0].email = SHORT_EMAIL
+    phone.server?.(s)
+  } }))
+const find = (selector: string) => app.wrapper.find(selector)
+const tap = async (selector: string) => {
+  await find(selector).trigger('click')
+  await app.settle()
+}
+const lastToast = () => app.toasts.at(-1)?.title
+const title = () => find('.find__title').text()
+
+async function toCodeStep(account: string) {
+  await find('.find__account').setValue(account)
+  await find('.captcha-block__captcha').setValue(lastCaptchaAnswer(app.bridge))
+  await tap('.find__next')
+}
+
+async function typeCode(code = '1234') {
+  await find('.find__code').setValue(code)
+  await app.settle()
+}
+
+describe('step 0', () => {
+  it('asks for the captcha answer first and leaves the account unchecked', async () => {
+    await open()
+    await find('.find__account').setValue('not a number')
+    await tap('.find__next')
+    expect(lastToast()).toBe('请输入验证码')
+    expect(app.posted()).not.toContain('/api/member/checkmobile')
+  })
+
+  it.each([
+    ['any text without "@" goes to the mobile check unchanged', 'not a number', '/api/member/checkmobile', { mobile: 'not a number' }, '该手机号未注册'],
+    ['an unknown address goes to the e-mail check', 'x@lz.test', '/api/member/checkemail', { email: 'x@lz.test' }, '该邮箱号未注册'],
+  ])('%s', async (_name, account, path, body, message) => {
+    await open()
+    await toCodeStep(account)
+    expect(app.lastBody(path)).toMatchObject(body)
+    expect(lastToast()).toBe(message)
+    expect(title()).toBe('请输入手机号/邮箱号')
+  })
+})
+
+describe('the three steps', () => {
+  it('takes the e-mail path throughout and returns to the login page 1000 ms after the change', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    await open()
+    await toCodeStep(SHORT_EMAIL)
+    expect(app.posted()).toContain('/api/Findpassword/emailCode')
+    expect(title()).toBe('请输入验证码')
+    expect(find('.find__tip').text()).toBe(`已将验证码发送至邮箱号：${SHORT_EMAIL}`)
+    expect(JSON.parse(localStorage.getItem('forgot_password_token')!)).toMatch(/^code-find-/)
+    await typeCode('123')
+    expect(title()).toBe('请输入验证码')
+    await typeCode('1234')
+    expect(title()).toBe('请设置新的密码')
+    await find('.find__password').setValue('fresh123')
+    await find('.find__repeat').setValue('fresh123')
+    await tap('.find__save')
+    expect(app.lastBody('/api/Findpassword/email')).toMatchObject({ email: SHORT_EMAIL, code: '1234', password: 'fresh123' })
+    expect(lastToast()).toBe('密码修改成功，请重新登录')
+    expect(app.pages()).toEqual([FIND])
+    vi.advanceTimersByTime(1000)
+    await app.settle()
+    expect(app.pages()).toEqual([LOGIN])
+    expect(localStorage.getItem('forgot_password_token')).toBeNull()
+  })
+
+  it('keeps the resend button disabled through the wait and stays in step 1 on a resend', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    await open()
+    await toCodeStep(DEMO_ACCOUNT.mobile)
+    vi.advanceTimersByTime(1000)
+    await app.settle()
+    expect(find('.find__resend').text()).toBe('重新获取(119s)')
+    expect(find('.find__resend').attributes('disabled')).toBeDefined()
+    vi.advanceTimersByTime(119_000)
+    await app.settle()
+    expect(find('.find__resend').text()).toBe('重新获取')
+    expect(find('.find__resend').attributes('disabled')).toBeUndefined()
+    await tap('.find__resend')
+    expect(app.posted().filter((p) => p === '/api/findpassword/mobilecode')).toHaveLength(2)
+    expect(title()).toBe('请输入验证码')
+  })
+
+  it('a refused change shows the reason and asks for the code again', async () => {
+    await open()
+    await toCodeStep(DEMO_ACCOUNT.mobile)
+    await typeCode('9999')
+    await find('.find__password').setValue('fresh123')
+    await find('.find__repeat').setValue('fresh123')
+    await tap('.find__save')
+    expect(lastToast()).toBe('验证码错误')
+    expect(title()).toBe('请输入验证码')
+  })
+
+  it.each([
+    ['a seven-character password fails the length rule first', 'Abc1234', 'Abc1234', '密码长度不能小于8位'],
+    ['missing kinds', 'abcdefgh', 'abcdefgh', '密码需包含数字、大写字母'],
+    ['a repeat that differs comes after the rules', 'Abcd1234', 'Abcd12345', '两次密码不一致'],
+  ])('%s', async (_name, password, repeat, message) => {
+    await open({
+      server: (s) => {
+        signIn(s.state).registerConfig.pwd_len = 8
+        signIn(s.state).registerConfig.pwd_complexity = 'number,upper_case'
+      },
+    })
+    await toCodeStep(DEMO_ACCOUNT.mobile)
+    await typeCode()
+    await find('.find__password').setValue(password)
+    await find('.find__repeat').setValue(repeat)
+    await tap('.find__save')
+    expect(lastToast()).toBe(message)
+    expect(app.posted()).not.toContain('/api/findpassword/mobile')
+  })
+
+  it('the close icon walks back one step, and from step 0 opens the login page', async () => {
+    await open()
+    await toCodeStep(DEMO_ACCOUNT.mobile)
+    await typeCode()
+    await tap('.find__close')
+    expect(title()).toBe('请输入验证码')
+    await tap('.find__close')
+    expect(title()).toBe('请输入手机号/邮箱号')
+    await tap('.find__close')
+    expect(app.pages()).toEqual([FIND, LOGIN])
+  })
+})

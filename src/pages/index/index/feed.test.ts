@@ -1,0 +1,152 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { platform } from '@/platform'
+import { HEAD_PICTURE } from '@/components/ArticleCard/authorInfo'
+import { DEMO_TOKEN, useStandIn, type StandInBridge } from '@/testing/server'
+import {
+  buildTabs,
+  channelTabIndex,
+  loadFollowPage,
+  loadTabPage,
+  suidsOfScene,
+  tabAreaHeight,
+  TAB_HOT,
+  TAB_LATEST,
+  TAB_RECOMMEND,
+  type FeedTab,
+  type HotItem,
+} from './feed'
+import type { ArticleItem } from '@/components/ArticleCard/authorInfo'
+
+const names = (tabs: FeedTab[]) => tabs.map((t) => t.name)
+
+describe('tab list', () => {
+  it.each([
+    ['sorts 1, 2, 3', [{ id: 7, item: 'B', sort: 2 }, { id: 5, item: 'A', sort: 1 }, { id: 9, item: 'C', sort: 3 }], ['A', 'B', 'C']],
+    ['a sort beyond the count keeps its channel', [{ id: 1, item: 'A', sort: 0 }, { id: 2, item: 'B', sort: 7 }, { id: 3, item: 'C', sort: 1 }], ['A', 'C', 'B']],
+    ['a sort given as text counts as its number', [{ id: 1, item: 'A', sort: '2' }, { id: 2, item: 'B', sort: 1 }], ['B', 'A']],
+    ['missing sorts keep their place', [{ id: 1, item: 'A' }, { id: 2, item: 'B', sort: 5 }, { id: 3, item: 'C', sort: 1 }], ['A', 'C', 'B']],
+    ['nothing chosen', [], []],
+  ])('%s: the fixed tabs, then %j', (_case, choose, channels) => {
+    const tabs = buildTabs(choose)
+    expect(names(tabs)).toEqual(['最新', '关注', '推荐', '热榜', ...(channels as string[])])
+    expect(tabs.slice(0, 4).every((t) => t.value === undefined)).toBe(true)
+  })
+
+  it('gives each channel tab its channel id', () => {
+    expect(buildTabs([{ id: 101, item: '材料科学', sort: 0 }])[4]).toEqual({ name: '材料科学', value: 101 })
+  })
+
+  it.each([
+    ['the last tab of that name', ['材料', '化学', '材料'], { item: '材料' }, 6],
+    ['no tab of that name', ['材料'], { item: '物理' }, -1],
+    ['only the fixed tabs', [], { item: '最新' }, -1],
+    ['nothing picked', ['材料'], undefined, -1],
+  ])('a channel picked on the channel page opens %s', (_case, channels, picked, index) => {
+    const tabs = buildTabs(channels.map((item, i) => ({ id: i + 1, item, sort: i })))
+    expect(channelTabIndex(tabs, picked)).toBe(index)
+  })
+})
+
+describe('share scene', () => {
+  it.each([
+    ['suid-25&from-3', ['25']],
+    [encodeURIComponent('suid-25&from-3'), ['25']],
+    ['a=1&suid-7-x', ['7']],
+    ['suid', ['']],
+    ['from-3', []],
+  ])('%s gives the invite ids %j', (scene, ids) => {
+    expect(suidsOfScene(scene)).toEqual(ids)
+  })
+})
+
+describe('tab area height', () => {
+  const screen = { windowHeight: 812, screenWidth: 375 }
+  it.each([
+    ['an empty list: the window less the bottom allowance', 0, TAB_LATEST, 812 - 40],
+    ['a short list', 120, TAB_LATEST, 440],
+    ['a long list', 2400, TAB_RECOMMEND, 2400],
+    ['热榜 whatever was reported', 2400, TAB_HOT, 600],
+    ['热榜 when empty', 0, TAB_HOT, 600],
+  ])('%s', (_case, reported, tab, height) => {
+    expect(tabAreaHeight(reported, tab, screen)).toBe(height)
+  })
+})
+
+describe('tab pages', () => {
+  let bridge: StandInBridge
+  beforeEach(() => {
+    platform.storage.clear()
+    bridge = useStandIn()
+  })
+  afterEach(() => bridge.restore())
+
+  const query = { page: 1, page_size: 8 }
+
+  it('最新 builds the authors from auther2 with the head picture', async () => {
+    const rows = (await loadTabPage(TAB_LATEST, query)) as ArticleItem[]
+    expect(rows).toHaveLength(8)
+    const withAuthors = rows.filter((r) => r.auther2)
+    expect(withAuthors.length).toBeGreaterThan(0)
+    for (const r of withAuthors) {
+      expect(r.info!.length).toBeGreaterThan(0)
+      expect(r.info!.every((a) => a.headimg === HEAD_PICTURE && !a.name.includes('<'))).toBe(true)
+      expect(r.showIcon).toBe(false)
+    }
+  })
+
+  it('推荐 takes the figure at each author position as the picture', async () => {
+    const rows = (await loadTabPage(TAB_RECOMMEND, { page: 1, page_size: 60 })) as ArticleItem[]
+    const row = rows.find((r) => r.image && r.image.split(',')[0] && r.info!.length)!
+    expect(row.info![0].headimg).toBe(row.image!.split(',')[0])
+  })
+
+  it('a channel tab asks with its channel id', async () => {
+    await loadTabPage(5, query, 102)
+    expect(bridge.requests.at(-1)).toMatchObject({ path: '/api/information/searchArticle', data: { page: 1, page_size: 8, category_id: 102 } })
+  })
+
+  it('热榜 ranks its rows from 1', async () => {
+    const rows = (await loadTabPage(TAB_HOT, query)) as HotItem[]
+    expect(rows.slice(0, 3).map((r) => r.index)).toEqual([1, 2, 3])
+    expect(Object.keys(rows[0]).sort()).toEqual(['id', 'index', 'title'])
+  })
+
+  it.each([
+    ['a refused page is empty', { refuse: '系统繁忙' }, 'empty'],
+    ['a transport failure fails the load', { network: true }, 'throws'],
+  ])('%s', async (_case, fault, outcome) => {
+    bridge.standIn.faults.set('/api/article/articlePageList', fault)
+    const result = loadTabPage(TAB_LATEST, query)
+    if (outcome === 'empty') expect(await result).toEqual([])
+    else await expect(result).rejects.toBeTruthy()
+  })
+
+  describe('关注', () => {
+    beforeEach(() => platform.storage.set('token', DEMO_TOKEN))
+
+    it('collects every followed author, asking for their number first, and lists their articles', async () => {
+      platform.storage.set('follow_id', '')
+      const state = { followIds: '', collected: false }
+      const rows = await loadFollowPage(query, state)
+      const follows = bridge.requests.filter((r) => r.path === '/api/member/followAuthor').map((r) => r.data.page_size)
+      expect(follows).toEqual([1, 4])
+      expect(state).toEqual({ followIds: '10002,10004,10005,10008', collected: true })
+      expect(rows.length).toBe(8)
+      expect(bridge.requests.at(-1)!.data.author_id).toBe(state.followIds)
+    })
+
+    it('lists the picked author only and collects nothing', async () => {
+      platform.storage.set('follow_id', 10004)
+      const state = { followIds: 'old', collected: true }
+      await loadFollowPage(query, state)
+      expect(bridge.requests.map((r) => r.path)).toEqual(['/api/Article/authorPublish'])
+      expect(bridge.requests[0].data.author_id).toBe(10004)
+      expect(state.collected).toBe(false)
+    })
+
+    it('fails when the followed authors cannot be counted', async () => {
+      bridge.standIn.faults.set('/api/member/followAuthor', { refuse: '系统繁忙' })
+      await expect(loadFollowPage(query, { followIds: '', collected: false })).rejects.toBeTruthy()
+    })
+  })
+})

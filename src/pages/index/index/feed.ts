@@ -1,0 +1,143 @@
+// The home feed's rules that do not need the screen: the tab list, the invite
+// id of a share scene, the tab area's height, and how each tab asks for a page.
+import { followAuthor } from '@/api/follow'
+import {
+  articlePageList,
+  articlePageOk,
+  authorPublish,
+  channelArticles,
+  hotList,
+  recommendList,
+  type ArticlePage,
+} from '@/api/article'
+import { orderChosen, type ChosenChannel } from '@/api/channel'
+import { local } from '@/common/storageKeys'
+import type { PageQuery } from '@/common/types'
+import { AUTHOR_RULES, buildAuthorInfo, type ArticleItem, type AuthorRule } from '@/components/ArticleCard/authorInfo'
+
+export const PAGE_SIZE = 8
+
+export interface FeedTab {
+  name: string
+  /** Channel id; absent on the fixed tabs. */
+  value?: number | string
+}
+
+export const TAB_LATEST = 0
+export const TAB_FOLLOW = 1
+export const TAB_RECOMMEND = 2
+export const TAB_HOT = 3
+
+export function fixedTabs(): FeedTab[] {
+  return [{ name: '最新' }, { name: '关注' }, { name: '推荐' }, { name: '热榜' }]
+}
+
+/** The fixed tabs, then every chosen channel in its order; no channel is dropped. */
+export function buildTabs(choose: readonly ChosenChannel[] | null | undefined): FeedTab[] {
+  return [...fixedTabs(), ...orderChosen(choose ?? []).map((c) => ({ name: c.item, value: c.id }))]
+}
+
+/** The tab a channel picked on the channel page opens: the last tab of that name, or -1. */
+export function channelTabIndex(tabs: readonly FeedTab[], picked: { item?: unknown } | undefined): number {
+  if (!picked || tabs.length <= fixedTabs().length) return -1
+  for (let i = tabs.length - 1; i >= 0; i--) if (tabs[i].name === picked.item) return i
+  return -1
+}
+
+/** The inviting member's id in a share scene: in each part naming "suid", the text between its first and second "-". */
+export function suidsOfScene(scene: string): string[] {
+  let text: string
+  try {
+    text = decodeURIComponent(scene)
+  } catch {
+    text = scene
+  }
+  return text
+    .split('&')
+    .filter((part) => part.includes('suid'))
+    .map((part) => part.split('-')[1] ?? '')
+}
+
+export interface Screen {
+  windowHeight: number
+  screenWidth: number
+}
+
+/** Height of the area holding the tab pages, px, from the list height reported. */
+export function tabAreaHeight(reported: number, tab: number, screen: Screen): number {
+  if (tab === TAB_HOT) return 600
+  let h = reported
+  if (h === 0) h = screen.windowHeight - (80 / 750) * screen.screenWidth
+  if (h > 0 && h < 400) h = 440
+  return h
+}
+
+export interface HotItem {
+  title: string
+  /** Rank from 1. */
+  index: number
+  id: number
+}
+
+export type FeedRow = ArticleItem | HotItem
+
+/** Thrown when a 关注 load cannot learn the followed authors. */
+export class FollowLoadError extends Error {}
+
+export interface FollowLoadState {
+  /** The followed authors' ids, joined with ",". */
+  followIds: string
+  /** This load collected the ids. */
+  collected: boolean
+}
+
+const rowsOf = (reply: ArticlePage, rule: AuthorRule | null): ArticleItem[] => {
+  if (!articlePageOk(reply)) return []
+  return rule ? reply.data.list.map((row) => buildAuthorInfo(row, rule)) : reply.data.list
+}
+
+/**
+ * The followed authors' ids: first their number, then all of them. A failed
+ * request or a reply without `data` fails the load.
+ */
+export async function collectFollowIds(): Promise<string> {
+  const first = await followAuthor(1, 1)
+  if (!first.data) throw new FollowLoadError('no follow count')
+  const all = await followAuthor(1, Number(first.data.count) || 0)
+  if (!all.data) throw new FollowLoadError('no follow list')
+  local.remove('follow_id')
+  return (all.data.list ?? []).map((r) => r.follow_id).join(',')
+}
+
+/**
+ * One page of the 关注 tab: the picked author's articles, or those of every
+ * followed author (whose ids are collected again on each load).
+ */
+export async function loadFollowPage(query: PageQuery, state: FollowLoadState): Promise<ArticleItem[]> {
+  const picked = local.get('follow_id')
+  const hasPick = picked !== undefined && picked !== ''
+  state.collected = !hasPick
+  if (!hasPick && local.get('token')) state.followIds = await collectFollowIds()
+  const reply = await authorPublish({ ...query, author_id: hasPick ? picked : state.followIds })
+  return rowsOf(reply, null)
+}
+
+/** One page of a tab other than 关注. 热榜 answers its whole list as page 1. */
+export async function loadTabPage(tab: number, query: PageQuery, channelId?: number | string): Promise<FeedRow[]> {
+  switch (tab) {
+    case TAB_LATEST:
+      return rowsOf(await articlePageList(query), AUTHOR_RULES.latest)
+    case TAB_RECOMMEND:
+      return rowsOf(await recommendList(query), AUTHOR_RULES.recommend)
+    case TAB_HOT: {
+      const reply = await hotList()
+      const list = reply.data?.list
+      return Array.isArray(list) ? list.map((row, i) => ({ title: row.title, index: i + 1, id: row.id })) : []
+    }
+    default:
+      return rowsOf(await channelArticles({ ...query, category_id: channelId ?? '' }), AUTHOR_RULES.channel)
+  }
+}
+
+/** First pages of the tabs, by the tab's position as text. */
+export type FirstPageCache = Map<string, FeedRow[]>

@@ -1,0 +1,187 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { platform } from '@/platform'
+import { DEMO_TOKEN, useStandIn, type StandInBridge } from '@/testing/server'
+import type { ArticleItem } from '@/components/ArticleCard/authorInfo'
+import stickySwiperNextItem from './stickySwiperNextItem.vue'
+import { TAB_FOLLOW, TAB_HOT, TAB_LATEST, type FirstPageCache } from './feed'
+
+vi.mock('@/platform/nav', async (original) => ({
+  ...(await original<typeof import('@/platform/nav')>()),
+  navigateTo: vi.fn(async () => ({ ok: true, errMsg: '' })),
+}))
+vi.mock('@/components/commonShare/commonShare.vue', async () => {
+  const { defineComponent, h } = await import('vue')
+  return { default: defineComponent({ setup: () => () => h('div') }) }
+})
+vi.mock('@/components/avatarIcon/avatarIcon.vue', async () => {
+  const { defineComponent, h } = await import('vue')
+  return { default: defineComponent({ setup: () => () => h('i') }) }
+})
+
+type Exposed = {
+  refreshChild(): void
+  reload(cb?: () => void): void
+  doLoadMore(): void
+  list: { rows: ArticleItem[]; finished: boolean; error: boolean; loading: boolean }
+}
+
+let bridge: StandInBridge
+let innerHeight: PropertyDescriptor | undefined
+beforeEach(() => {
+  // A window without height: the list control never finds its end on screen, so only the test asks for pages.
+  innerHeight = Object.getOwnPropertyDescriptor(window, 'innerHeight')
+  Object.defineProperty(window, 'innerHeight', { value: 0, configurable: true })
+  platform.storage.clear()
+  platform.storage.set('token', DEMO_TOKEN)
+  bridge = useStandIn()
+})
+afterEach(() => {
+  vi.useRealTimers()
+  bridge.restore()
+  if (innerHeight) Object.defineProperty(window, 'innerHeight', innerHeight)
+})
+
+const asked = (path: string) => bridge.requests.filter((r) => r.path === path)
+const LATEST = '/api/article/articlePageList'
+const FOLLOW = '/api/Article/authorPublish'
+
+function mountList(tab: number, cache: FirstPageCache = new Map()) {
+  const wrapper = mount(stickySwiperNextItem, {
+    props: { tabIndex: tab, currentIndex: tab, lodingMore: tab !== TAB_HOT, cache },
+    attachTo: document.body,
+  })
+  const vm = wrapper.vm as unknown as Exposed
+  return { wrapper, vm, cache, cards: () => wrapper.findAll('[data-test=article-card]').length }
+}
+
+describe('per-tab list', () => {
+  it('loads page 1 at creation and once more 100 ms later', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { cards } = mountList(TAB_LATEST)
+    await flushPromises()
+    expect(asked(LATEST).map((r) => r.data.page)).toEqual([1])
+    expect(cards()).toBe(8)
+    vi.advanceTimersByTime(100)
+    await flushPromises()
+    expect(asked(LATEST).map((r) => r.data.page)).toEqual([1, 1])
+    vi.advanceTimersByTime(1000)
+    expect(asked(LATEST)).toHaveLength(2)
+  })
+
+  it('shows the first page it kept for the tab at once when the tab is entered again', async () => {
+    const first = mountList(TAB_LATEST)
+    await flushPromises()
+    const titles = first.vm.list.rows.map((r) => r.title)
+    first.wrapper.unmount()
+    bridge.standIn.faults.set(LATEST, { delayMs: 50 })
+    const again = mountList(TAB_LATEST, first.cache)
+    await nextTick()
+    expect(again.cards()).toBe(8)
+    expect(again.vm.list.rows.map((r) => r.title)).toEqual(titles)
+    // Another tab keeps its own first page.
+    expect(first.cache.has(String(TAB_HOT))).toBe(false)
+  })
+
+  it('appends further pages and keeps the first page only', async () => {
+    const { vm, cache } = mountList(TAB_LATEST)
+    await flushPromises()
+    vm.doLoadMore()
+    await flushPromises()
+    expect(vm.list.rows).toHaveLength(16)
+    expect(cache.get('0')).toHaveLength(8)
+  })
+
+  it('reload clears the rows, starts at page 1 and calls back once the page is there', async () => {
+    const { vm } = mountList(TAB_LATEST)
+    await flushPromises()
+    vm.doLoadMore()
+    await flushPromises()
+    const done = vi.fn()
+    vm.reload(done)
+    expect(vm.list.rows).toEqual([])
+    expect(done).not.toHaveBeenCalled()
+    await flushPromises()
+    expect(vm.list.rows).toHaveLength(8)
+    expect(done).toHaveBeenCalledTimes(1)
+  })
+
+  it('a transport failure keeps the rows, shows the failure state and still calls back', async () => {
+    const { vm, wrapper } = mountList(TAB_LATEST)
+    await flushPromises()
+    bridge.standIn.faults.set(LATEST, { network: true })
+    const done = vi.fn()
+    vm.doLoadMore()
+    await flushPromises()
+    expect(vm.list.error).toBe(true)
+    expect(vm.list.rows).toHaveLength(8)
+    expect(wrapper.text()).toContain('加载失败，点击重试')
+    vm.reload(done)
+    await flushPromises()
+    expect(done).toHaveBeenCalledTimes(1)
+  })
+
+  it('热榜 is one page without loading more', async () => {
+    const { vm, wrapper } = mountList(TAB_HOT)
+    await flushPromises()
+    expect(wrapper.findAll('[data-test=hot-row]')).toHaveLength(20)
+    expect(vm.list.finished).toBe(true)
+  })
+})
+
+describe('refreshChild', () => {
+  it('takes the counts of the article last opened from a card into its rows', async () => {
+    const { vm } = mountList(TAB_LATEST)
+    await flushPromises()
+    const row = vm.list.rows[2]
+    const likes = Number(row.zan_num)
+    await bridge.standIn.call('/api/article/articleZan', { token: DEMO_TOKEN, id: row.id })
+    await bridge.standIn.call('/api/article/articleCollection', { token: DEMO_TOKEN, id: row.id })
+    platform.storage.set('wz_id', row.id)
+    vm.refreshChild()
+    expect(platform.storage.get('wz_id')).toBeUndefined()
+    await flushPromises()
+    expect(vm.list.rows[2]).toMatchObject({ zan_status: 1, zan_num: likes + 1, coll_status: 1 })
+    expect(vm.list.rows[1].zan_status).toBe(0)
+  })
+
+  it('drops the stored id when the counts cannot be fetched, leaving the rows', async () => {
+    const { vm } = mountList(TAB_LATEST)
+    await flushPromises()
+    const before = JSON.stringify(vm.list.rows)
+    bridge.standIn.faults.set('/api/article/articleDetail', { network: true })
+    platform.storage.set('wz_id', vm.list.rows[0].id)
+    vm.refreshChild()
+    await flushPromises()
+    expect(platform.storage.get('wz_id')).toBeUndefined()
+    expect(JSON.stringify(vm.list.rows)).toBe(before)
+  })
+
+  it('on 关注 a pull-down reloads once and the next showing reloads again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { vm } = mountList(TAB_FOLLOW)
+    await flushPromises()
+    vi.advanceTimersByTime(100)
+    await flushPromises()
+    const loads = () => asked(FOLLOW).length
+    const start = loads()
+    // Pull-down: the page asks for a reload, then runs its refresh steps.
+    vm.reload(() => undefined)
+    vm.refreshChild()
+    await flushPromises()
+    expect(loads()).toBe(start + 1)
+    // The page shows again.
+    vm.refreshChild()
+    await flushPromises()
+    expect(loads()).toBe(start + 2)
+  })
+
+  it('on 关注 with nobody followed the own empty view stays hidden', async () => {
+    bridge.standIn.state.follows = []
+    const { wrapper } = mountList(TAB_FOLLOW)
+    await flushPromises()
+    expect(wrapper.find('[data-test=follow-none]').exists()).toBe(true)
+    expect(wrapper.find('.paged-list__empty').exists()).toBe(false)
+  })
+})

@@ -1,0 +1,185 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { OAuthResult } from '@/platform'
+import { signIn } from '../../../../server/modules/accounts'
+import { DEMO_ACCOUNT } from '@/testing/server'
+import { lastCaptchaAnswer, openApp, stubPage, type Harness, type PhoneOptions } from '../pageHarness'
+import LoginPage from './login.vue'
+
+const LOGIN = '/pages/login/login/login'
+const MEMBER = '/pages/member/index/index'
+const POINT = '/otherpages/member/point/point'
+const built = { [LOGIN]: LoginPage, [MEMBER]: stubPage('member'), [POINT]: stubPage('point'), '/pages/login/register/register': stubPage('register') }
+
+let app: Harness
+afterEach(() => {
+  app?.done()
+  vi.useRealTimers()
+})
+
+const open = async (url = LOGIN, phone: PhoneOptions = {}) => (app = await openApp(url, built, phone))
+const find = (selector: string) => app.wrapper.find(selector)
+const has = (selector: string) => find(selector).exists()
+const fill = async (selector: string, value: string) => find(selector).setValue(value)
+const tap = async (selector: string) => {
+  await find(selector).trigger('click')
+  await app.settle()
+}
+const lastToast = () => app.toasts.at(-1)?.title
+const stored = (key: string) => JSON.parse(localStorage.getItem(key) ?? 'null')
+
+async function signInByAccount(password: string = DEMO_ACCOUNT.password) {
+  if (has('.login__to-account')) await tap('.login__to-account')
+  await fill('.login__account', DEMO_ACCOUNT.username)
+  await fill('.login__password', password)
+  if (has('.captcha-block__captcha')) await fill('.captcha-block__captcha', lastCaptchaAnswer(app.bridge))
+  await tap('.login__agree')
+  await tap('.login__submit')
+}
+
+describe('mode choice from the login settings', () => {
+  it.each([
+    { login: 'username,mobile', mode: 'mobile', toAccount: true, toMobile: false, agreement: true },
+    { login: 'username', mode: 'account', toAccount: false, toMobile: false, agreement: true },
+    { login: 'mobile', mode: 'mobile', toAccount: false, toMobile: false, agreement: true },
+  ])('login "$login" opens in $mode mode', async ({ login, mode, toAccount, toMobile, agreement }) => {
+    await open(LOGIN, { server: (s) => void (signIn(s.state).registerConfig.login = login) })
+    expect(has('.login__mobile')).toBe(mode === 'mobile')
+    expect(has('.login__to-account')).toBe(toAccount)
+    expect(has('.login__to-mobile')).toBe(toMobile)
+    expect(has('.login__agreement')).toBe(agreement)
+    expect(has('.login__provider--weixin')).toBe(mode === 'mobile')
+  })
+
+  it.each([
+    ['a refusal', { refuse: '服务繁忙' }],
+    ['a transport failure', { network: true }],
+  ])('without settings (%s) offers account mode with the agreement row', async (_name, fault) => {
+    await open(LOGIN, { server: (s) => s.faults.set('/api/register/config', fault) })
+    expect(has('.login__account')).toBe(true)
+    expect(has('.login__to-mobile')).toBe(false)
+    expect(has('.login__agreement')).toBe(true)
+    expect(app.wrapper.find('.loading-cover').exists()).toBe(false)
+  })
+})
+
+describe('account sign-in', () => {
+  it('opens a back that arrives encoded, as the plain route, with the record stored', async () => {
+    await open(`${LOGIN}?back=${encodeURIComponent(POINT)}`, { storage: { suid: '10005', loginLock: 1, unbound: 1, authInfo: { a: 1 } } })
+    await signInByAccount()
+    expect(app.pages()).toEqual([POINT])
+    expect(stored('token')).toMatch(/^standin-/)
+    expect(stored('userInfo')).toMatchObject({ member_id: 10001, nickname: '澜知体验用户' })
+    for (const key of ['loginLock', 'unbound', 'authInfo']) expect(localStorage.getItem(key)).toBeNull()
+    expect(app.lastBody('/api/login/login')).toMatchObject({ username: 'demo', cid: 'test-cid', suid: '10005' })
+    const posted = app.posted()
+    expect(posted.indexOf('/api/member/updateInfo')).toBeGreaterThan(posted.indexOf('/api/login/login'))
+    expect(posted.lastIndexOf('/api/member/info')).toBeGreaterThan(posted.indexOf('/api/member/updateInfo'))
+  })
+
+  it.each([
+    ['no back', LOGIN],
+    ['a back whose page is not built', `${LOGIN}?back=${encodeURIComponent('/otherpages/member/balance/balance')}`],
+  ])('with %s ends in the member centre', async (_name, url) => {
+    await open(url)
+    await signInByAccount()
+    expect(app.pages()).toEqual([MEMBER])
+  })
+
+  it('after a refusal with the captcha off, fetches one and sends its id with an empty answer', async () => {
+    await open(LOGIN, { server: (s) => void (signIn(s.state).captchaLogin = 0) })
+    expect(app.posted()).not.toContain('/api/captcha/captcha')
+    await signInByAccount('wrong-password')
+    expect(lastToast()).toBe('账号或密码错误')
+    expect(app.posted()).toContain('/api/captcha/captcha')
+    expect(has('.captcha-block__captcha')).toBe(false)
+    await tap('.login__submit')
+    expect(app.lastBody('/api/login/login')).toMatchObject({ captcha_id: expect.stringMatching(/^captcha-/), captcha_code: '' })
+  })
+
+  it.each([
+    ['the account', { account: '', password: 'x', captcha: '1' }, '请输入手机号或邮箱'],
+    ['the password', { account: 'demo', password: '', captcha: '1' }, '请输入密码'],
+    ['the captcha', { account: 'demo', password: 'x', captcha: '' }, '请输入验证码'],
+  ])('refuses a missing %s before sending', async (_name, values, message) => {
+    await open(LOGIN, { server: (s) => void (signIn(s.state).registerConfig.login = 'username') })
+    await fill('.login__account', values.account)
+    await fill('.login__password', values.password)
+    await fill('.captcha-block__captcha', values.captcha)
+    await tap('.login__submit')
+    expect(lastToast()).toBe(message)
+    expect(app.posted()).not.toContain('/api/login/login')
+  })
+
+  it('asks for the agreement in the centre and sends nothing without it', async () => {
+    await open(LOGIN, { server: (s) => void (signIn(s.state).registerConfig.login = 'username') })
+    await fill('.login__account', 'demo')
+    await fill('.login__password', 'x')
+    await fill('.captcha-block__captcha', '1')
+    await tap('.login__submit')
+    expect(app.toasts.at(-1)).toMatchObject({ title: '请勾选同意协议', position: 'center' })
+    expect(app.posted()).not.toContain('/api/login/login')
+  })
+})
+
+describe('SMS code', () => {
+  it('counts down from 119 after the code, ignores taps meanwhile and resets at 0', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    await open()
+    await fill('.login__mobile', DEMO_ACCOUNT.mobile)
+    await fill('.captcha-block__captcha', lastCaptchaAnswer(app.bridge))
+    await tap('.captcha-block__send')
+    vi.advanceTimersByTime(1000)
+    await app.settle()
+    expect(find('.captcha-block__send').text()).toBe('119s后可重新获取')
+    await tap('.captcha-block__send')
+    expect(app.posted().filter((p) => p === '/api/login/mobileCode')).toHaveLength(1)
+    vi.advanceTimersByTime(119_000)
+    await app.settle()
+    expect(find('.captcha-block__send').text()).toBe('获取验证码')
+  })
+
+  it('signs in with the code the server sent', async () => {
+    await open()
+    await fill('.login__mobile', DEMO_ACCOUNT.mobile)
+    await fill('.captcha-block__captcha', lastCaptchaAnswer(app.bridge))
+    await tap('.captcha-block__send')
+    await fill('.captcha-block__code', '1234')
+    await tap('.login__agree')
+    await tap('.login__submit')
+    expect(app.lastBody('/api/login/mobile')).toMatchObject({ mobile: DEMO_ACCOUNT.mobile, key: expect.stringMatching(/^code-/), code: '1234' })
+    expect(app.pages()).toEqual([MEMBER])
+  })
+})
+
+describe('platform differences', () => {
+  it.each([
+    ['ios', '12.4.0', false],
+    ['ios', '12.4', false],
+    ['ios', '12.4.1', true],
+    ['ios', '13', true],
+    ['android', '13', false],
+  ] as const)('%s %s: Apple icon %s', async (platform, osVersion, apple) => {
+    await open(LOGIN, { platform, osVersion })
+    expect(has('.login__provider--apple')).toBe(apple)
+    expect(has('.login__register')).toBe(platform !== 'ios')
+  })
+
+  it('sends an Apple sign-in without a name with an empty username and replaces the page', async () => {
+    const result: OAuthResult = { provider: 'apple', authResult: { identityToken: 'id-tok', user: 'apple-1' }, userInfo: {} }
+    await open(LOGIN, { platform: 'ios', oauth: async () => result })
+    await tap('.login__agree')
+    await tap('.login__provider--apple')
+    expect(app.lastBody('/api/login/appleSign')).toMatchObject({ id_token: 'id-tok', user_id: 'apple-1', username: '', cid: 'test-cid' })
+    expect(stored('login_bind_mobile')).toBe(true)
+    expect(app.pages()).toEqual([MEMBER])
+    expect(app.posted()).not.toContain('/api/member/updateInfo')
+  })
+
+  it('asks for the agreement before WeChat even with mobile-only login', async () => {
+    const login = vi.fn()
+    await open(LOGIN, { oauth: login, server: (s) => void (signIn(s.state).registerConfig.login = 'mobile') })
+    await tap('.login__provider--weixin')
+    expect(lastToast()).toBe('请勾选同意协议')
+    expect(login).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,81 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { NativeApi, SandboxDevice } from '../types'
+import { createSandbox, SANDBOX_OPERATOR_TOKEN } from './sandbox'
+import { maskNumber, showOneClickPage } from './oneClickPage'
+
+let native: NativeApi
+let device: SandboxDevice
+const links = [
+  { title: '用户协议', url: 'https://h5.example/otherpages/index/agreement/agreement?choosePrivacy=user' },
+  { title: '隐私政策', url: 'javascript:alert(1)' },
+]
+
+beforeEach(() => {
+  ;({ native, device } = createSandbox({ oneClickPage: showOneClickPage }))
+})
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+const page = () => document.querySelector('.lzy-oneclick')
+const click = (selector: string) => (document.querySelector(selector) as HTMLElement).click()
+const settled = async <T>(p: Promise<T>) => {
+  let done = false
+  void p.then(() => (done = true))
+  await Promise.resolve()
+  await Promise.resolve()
+  return done
+}
+
+describe('the sandbox authorisation page', () => {
+  it('grants only with the agreement ticked, and stays until the app closes it', async () => {
+    const result = native.oneClick.openAuth({ privacyLinks: links })
+    expect(page()?.textContent).toContain('138****0000')
+    click('.lzy-oneclick__login')
+    expect(document.querySelector('.lzy-oneclick__hint')?.textContent).toBe('请先阅读并勾选协议')
+    expect(await settled(result)).toBe(false)
+    click('.lzy-oneclick__check')
+    click('.lzy-oneclick__login')
+    await expect(result).resolves.toEqual({ code: 1000, token: SANDBOX_OPERATOR_TOKEN })
+    expect(page()).not.toBeNull()
+    native.oneClick.closeAuth()
+    expect(page()).toBeNull()
+  })
+
+  it('answers 1011 and goes away when the member closes it', async () => {
+    const result = native.oneClick.openAuth()
+    click('.lzy-oneclick__close')
+    await expect(result).resolves.toMatchObject({ code: 1011 })
+    expect(page()).toBeNull()
+  })
+
+  it('takes the outcome at the moment of the tap', async () => {
+    const result = native.oneClick.openAuth()
+    device.setOutcome('oneClick', 'cancel')
+    click('.lzy-oneclick__check')
+    click('.lzy-oneclick__login')
+    await expect(result).resolves.toMatchObject({ code: 1011 })
+  })
+
+  it('shows no page without an operator number', async () => {
+    device.setOutcome('oneClick', 'fail')
+    await expect(native.oneClick.openAuth()).resolves.toMatchObject({ code: 1023 })
+    expect(page()).toBeNull()
+  })
+
+  it('shows the number a chosen token stands for, and links only web addresses', async () => {
+    device.setOutcome('oneClick', 'success', 'sandbox-operator-13912345678')
+    void native.oneClick.openAuth({ privacyLinks: links })
+    expect(document.querySelector('.lzy-oneclick__number')?.textContent).toBe('139****5678')
+    const anchors = [...document.querySelectorAll<HTMLAnchorElement>('.lzy-oneclick__link')]
+    expect(anchors.map((a) => a.textContent)).toEqual(['《用户协议》', '《隐私政策》'])
+    expect(anchors.map((a) => a.getAttribute('href'))).toEqual([links[0].url, null])
+  })
+
+  it.each([
+    ['13800000000', '138****0000'],
+    ['12345', '12345'],
+  ])('masks %s as %s', (number, masked) => {
+    expect(maskNumber(number)).toBe(masked)
+  })
+})

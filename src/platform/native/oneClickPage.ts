@@ -1,0 +1,150 @@
+// The sandbox's stand-in for the operator's one-click authorisation page: a
+// full-screen page over the app with the masked number, "一键登录", the
+// agreement box and a close button. Built from plain elements, texts only.
+
+export interface OneClickResult {
+  code: number
+  token?: string
+  message?: string
+}
+
+export interface OneClickPageOptions {
+  /** The phone number as the operator shows it, masked. */
+  number: string
+  privacyLinks: { title: string; url: string }[]
+  /** The answer of a tap on "一键登录" with the agreement ticked. */
+  grant: () => OneClickResult
+  /** The answer when the member closes the page. */
+  cancel: OneClickResult
+  /** Where the page goes; the document body by default. */
+  host?: () => HTMLElement
+}
+
+export interface OneClickPage {
+  /** Settles at the member's first decision. */
+  result: Promise<OneClickResult>
+  /** Takes the page down (the app's close call, or the member's). */
+  close(): void
+  readonly open: boolean
+}
+
+const STYLE_ID = 'lzy-oneclick-style'
+const STYLE = `
+.lzy-oneclick{position:fixed;top:0;bottom:0;left:calc((100vw - var(--lzy-column,100vw))/2);width:var(--lzy-column,100vw);z-index:3000;
+  background:linear-gradient(180deg,#eaf5ff 0,#fff 45%);display:flex;flex-direction:column;align-items:center;font-size:14px;color:#333;
+  box-sizing:border-box;padding:calc(env(safe-area-inset-top) + 12px) 28px calc(env(safe-area-inset-bottom) + 24px)}
+.lzy-oneclick__close{align-self:flex-end;width:36px;height:36px;border:0;background:transparent;font-size:26px;line-height:36px;color:#666;font-family:inherit}
+.lzy-oneclick__logo{margin-top:48px;width:72px;height:72px;border-radius:18px;background:linear-gradient(135deg,#4fc3ff,#1e7bff);
+  color:#fff;font-size:38px;font-weight:700;display:flex;align-items:center;justify-content:center}
+.lzy-oneclick__number{margin-top:40px;font-size:26px;font-weight:600;letter-spacing:2px;color:#222}
+.lzy-oneclick__slogan{margin-top:10px;font-size:12px;color:#999}
+.lzy-oneclick__login{margin-top:36px;width:100%;height:48px;border:0;border-radius:10px;background:#0000ff;color:#fff;font-size:16px;font-family:inherit}
+.lzy-oneclick__login:disabled{opacity:.6}
+.lzy-oneclick__hint{margin-top:12px;min-height:18px;font-size:12px;color:#f5222d}
+.lzy-oneclick__privacy{margin-top:auto;display:flex;align-items:flex-start;gap:8px;font-size:12px;line-height:1.6;color:#999}
+.lzy-oneclick__check{flex:none;margin-top:2px;width:16px;height:16px;border:1px solid #bbb;border-radius:50%;box-sizing:border-box;background:#fff;padding:0}
+.lzy-oneclick__check[aria-checked="true"]{background:#0000ff;border-color:#0000ff;box-shadow:inset 0 0 0 3px #fff}
+.lzy-oneclick__link{color:#0000ff;text-decoration:none}
+`
+
+function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string): HTMLElementTagNameMap[K] {
+  const el = document.createElement(tag)
+  el.className = className
+  if (text !== undefined) el.textContent = text
+  return el
+}
+
+/** "13800000000" → "138****0000". */
+export function maskNumber(number: string): string {
+  return /^\d{11}$/.test(number) ? `${number.slice(0, 3)}****${number.slice(7)}` : number
+}
+
+export function showOneClickPage(opts: OneClickPageOptions): OneClickPage {
+  if (!document.getElementById(STYLE_ID)) {
+    const style = document.createElement('style')
+    style.id = STYLE_ID
+    style.textContent = STYLE
+    document.head.appendChild(style)
+  }
+  let settle!: (r: OneClickResult) => void
+  const result = new Promise<OneClickResult>((resolve) => (settle = resolve))
+  let decided = false
+  let open = true
+  const decide = (r: OneClickResult) => {
+    if (decided) return
+    decided = true
+    settle(r)
+  }
+
+  const root = element('div', 'lzy-oneclick')
+  root.setAttribute('role', 'dialog')
+  root.setAttribute('aria-label', '一键登录')
+  const closeButton = element('button', 'lzy-oneclick__close', '×')
+  closeButton.type = 'button'
+  closeButton.setAttribute('aria-label', '关闭')
+  const logo = element('div', 'lzy-oneclick__logo', '澜')
+  const number = element('div', 'lzy-oneclick__number', opts.number)
+  const slogan = element('div', 'lzy-oneclick__slogan', '本机号码一键登录')
+  const login = element('button', 'lzy-oneclick__login', '一键登录')
+  login.type = 'button'
+  const hint = element('div', 'lzy-oneclick__hint')
+
+  const privacy = element('div', 'lzy-oneclick__privacy')
+  const check = element('button', 'lzy-oneclick__check')
+  check.type = 'button'
+  check.setAttribute('role', 'checkbox')
+  check.setAttribute('aria-checked', 'false')
+  check.setAttribute('aria-label', '同意协议')
+  const words = element('span', '')
+  words.append('登录即表示同意')
+  opts.privacyLinks.forEach((link, i) => {
+    if (i > 0) words.append(i === opts.privacyLinks.length - 1 ? '和' : '、')
+    const a = element('a', 'lzy-oneclick__link', `《${link.title}》`)
+    // Only web addresses open, in a browser tab of their own.
+    if (/^https?:\/\//i.test(link.url)) {
+      a.href = link.url
+      a.target = '_blank'
+      a.rel = 'noopener noreferrer'
+    }
+    words.append(a)
+  })
+  words.append('并授权登录')
+  privacy.append(check, words)
+
+  root.append(closeButton, logo, number, slogan, login, hint, privacy)
+  ;(opts.host?.() ?? document.body).appendChild(root)
+
+  let agreed = false
+  check.addEventListener('click', () => {
+    agreed = !agreed
+    check.setAttribute('aria-checked', String(agreed))
+    if (agreed) hint.textContent = ''
+  })
+  login.addEventListener('click', () => {
+    if (!agreed) {
+      hint.textContent = '请先阅读并勾选协议'
+      return
+    }
+    login.disabled = true
+    login.textContent = '登录中…'
+    // The page stays until the app closes it.
+    decide(opts.grant())
+  })
+
+  const page: OneClickPage = {
+    result,
+    close() {
+      if (!open) return
+      open = false
+      root.remove()
+    },
+    get open() {
+      return open
+    },
+  }
+  closeButton.addEventListener('click', () => {
+    page.close()
+    decide(opts.cancel)
+  })
+  return page
+}
