@@ -1,8 +1,10 @@
 // Scroll benchmark of the home feed: fills 最新 up to 300 cards by scrolling,
 // then scrolls the whole feed down and up again in Chromium with the CPU slowed
 // down 4×, and counts the long tasks (over 50 ms) the browser reports.
-// Run: npm run bench (BENCH_SKIP_BUILD=1 reuses dist/).
+// Run: npm run bench. It builds the app apart from dist/ (BENCH_SKIP_BUILD=1 reuses that build).
 import { execFileSync } from 'node:child_process'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { chromium, type Page } from '@playwright/test'
 import { chromiumPath } from '../e2e/support/chromium'
 import { startStandIn } from '../server/main'
@@ -12,6 +14,8 @@ const CPU_SLOWDOWN = 4
 const LONG_TASK_MS = 50
 const STEP_PX = 240
 const STEP_MS = 32
+// Apart from dist/, which the end-to-end tests' sandbox build uses.
+const DIST = join(tmpdir(), 'lzy-bench-dist')
 
 interface LongTask {
   start: number
@@ -26,7 +30,7 @@ declare global {
 
 function build(): void {
   if (process.env.BENCH_SKIP_BUILD) return
-  execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'], {
+  execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--outDir', DIST, '--emptyOutDir'], {
     stdio: 'inherit',
     env: { ...process.env, VITE_BASE_URL: '' },
   })
@@ -56,7 +60,7 @@ function summary(label: string, tasks: LongTask[]): string {
 
 async function main(): Promise<void> {
   build()
-  const server = await startStandIn({ port: 0, host: '127.0.0.1' })
+  const server = await startStandIn({ port: 0, host: '127.0.0.1', distDir: DIST })
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
   try {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })

@@ -146,3 +146,22 @@ test('offline the feed gives way to the placeholder and comes back with the netw
   await page.evaluate(() => (window as unknown as { __device: { setNetwork(t: string): void } }).__device.setNetwork('wifi'))
   await expect(cardsOf(page)).toHaveCount(8)
 })
+
+test('a card’s share opens the page’s sheet with the article’s record', async ({ page }) => {
+  await openApp(page)
+  await page.evaluate(() => {
+    localStorage.setItem('firstTime', 'true')
+    localStorage.setItem('token', JSON.stringify('standin-demo-token-13800000000'))
+  })
+  await page.reload()
+  await skipAdvert(page)
+  const first = cardsOf(page).first()
+  const title = (await first.locator('[data-test=article-title]').textContent()) ?? ''
+  await first.locator('[data-test=share]').click()
+  await page.getByText('微信好友').click()
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __device: { callsOf(c: string): { args: unknown[] }[] } }).__device.callsOf('share').length))
+    .toBe(1)
+  const shared = await page.evaluate(() => (window as unknown as { __device: { callsOf(c: string): { args: unknown[] }[] } }).__device.callsOf('share')[0].args[0])
+  expect(shared).toMatchObject({ provider: 'weixin', scene: 'WXSceneSession', title, href: expect.stringMatching(/\/irrelevant\/detail\/chapterdetil\?id=\d+&shareType=true$/) })
+})

@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_PUBLIC_KEY?: string
   readonly VITE_APP_DOWNLOAD?: string
   readonly VITE_SHANYAN_APP_ID?: string
+  readonly VITE_SHANYAN_APP_ID_ANDROID?: string
+  readonly VITE_SHANYAN_APP_ID_IOS?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

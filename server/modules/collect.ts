@@ -1,7 +1,8 @@
 // The member's collections of every kind, newest first. Article collections
 // are the ones the article module keeps; the stand-in has no other kinds yet.
 import { ok, tokenError, type StandInModule } from '../reply'
-import { BASE_TIME, DEMO_MEMBER_ID, type StandInState } from '../state'
+import { BASE_TIME, DEMO_MEMBER_ID, putFile, type StandInState } from '../state'
+import { svgBytes } from '../svg'
 import { CLAIMED_ARTICLE_ID } from './detail'
 
 declare module '../state' {
@@ -11,7 +12,13 @@ declare module '../state' {
   }
 }
 
+/** The picture of a collected row without pictures of its own. */
+const DEFAULT_SHOP_IMG = `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="150" viewBox="0 0 200 150">`
+  + `<rect width="200" height="150" fill="#eef1f5"/><rect x="62" y="38" width="76" height="60" rx="8" fill="none" stroke="#b9c2cf" stroke-width="5"/>`
+  + `<circle cx="84" cy="58" r="7" fill="#b9c2cf"/><path d="M66 94l24-22 14 12 12-10 20 20z" fill="#b9c2cf"/></svg>`
+
 function seedCollections(state: StandInState): void {
+  putFile(state, 'upload/default/default_shop_img.png', 'image/svg+xml', svgBytes(DEFAULT_SHOP_IMG))
   state.collectTimes = new Map()
   // The demo account starts with one collected article.
   const key = `${DEMO_MEMBER_ID}:${CLAIMED_ARTICLE_ID}`

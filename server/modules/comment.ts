@@ -76,10 +76,11 @@ function seedComments(state: StandInState, rng: Rng): void {
     const roll = rng.int(0, 9)
     // Most articles have a few comments, some many pages, some none.
     const count = roll < 2 ? 0 : roll < 8 ? rng.int(1, 7) : rng.int(12, 26)
-    let time = article.create_time + rng.int(600, 7200)
+    // Spread between the article's publication and the sample clock, in order.
+    const span = Math.max(600, BASE_TIME - 60 - article.create_time)
     const tops: CommentRecord[] = []
     for (let i = 0; i < count; i++) {
-      time = Math.min(BASE_TIME - 60, time + rng.int(300, 40000))
+      const time = article.create_time + Math.floor((span * (i + rng.next() * 0.9 + 0.05)) / Math.max(1, count))
       const parent = tops.length && rng.int(0, 9) < 4 ? rng.pick(tops) : null
       const likers = new Set<number>()
       for (const m of authors) if (rng.int(0, 5) === 0) likers.add(m)

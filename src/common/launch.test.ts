@@ -348,21 +348,27 @@ describe('advert window', () => {
 
 describe('authLogin', () => {
   it.each([
-    ['signs in with code >= 0', () => bridge.standIn.route('/api/login/auth', () => ({ code: 0, message: '', data: { token: 'ext-token' } })), 'ext-token', undefined],
-    ['marks "unbound" on a refusal', () => bridge.standIn.route('/api/login/auth', () => ({ code: -1, message: '未绑定', data: null })), undefined, 1],
-  ])('%s', async (_case, arrange, token, unbound) => {
+    ['signs in with code >= 0', { wx_unionid: 'union-1' }, true],
+    ['marks "unbound" on a refusal', {}, false],
+  ])('%s', async (_case, extra, signsIn) => {
     device = fakeDevice()
-    arrange()
     local.set('source_member', '77')
-    authLogin({ nickName: '学者', avatarUrl: 'https://img.example.com/h.png' })
-    expect(local.get('authInfo')).toEqual({ nickName: '学者', avatarUrl: 'https://img.example.com/h.png' })
+    const profile = { nickName: '学者', avatarUrl: 'https://img.example.com/h.png', ...extra }
+    authLogin(profile)
+    expect(local.get('authInfo')).toEqual(profile)
     await settle()
     const sent = bridge.requests.find((r) => r.path === '/api/login/auth')
     expect(sent?.data).toMatchObject({ nickName: '学者', source_member: '77' })
-    expect(local.get('token')).toBe(token)
-    expect(local.get('unbound')).toBe(unbound)
-    expect(useAppState().token).toBe(token ?? '')
-    if (token) expect(local.get('authInfo')).toBeUndefined()
+    const token = local.get('token')
+    if (signsIn) {
+      expect(token).toBeTruthy()
+      expect(useAppState().token).toBe(token)
+      expect(local.get('unbound')).toBeUndefined()
+      expect(local.get('authInfo')).toBeUndefined()
+    } else {
+      expect(token).toBeUndefined()
+      expect(local.get('unbound')).toBe(1)
+    }
   })
 })
 

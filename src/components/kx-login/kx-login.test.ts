@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { signIn } from '../../../server/modules/accounts'
-import { openApp, stubPage, type Harness, type PhoneOptions } from '@/pages/login/pageHarness'
+import { openApp, stubPage, type Harness, type PhoneOptions } from '@/testing/pageHarness'
 import KxLogin from './kx-login.vue'
 
 const HOST = '/irrelevant/collect/collect'

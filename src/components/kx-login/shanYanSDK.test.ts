@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform, type OneClickApi, type PlatformName } from '@/platform'
 import { DEMO_TOKEN } from '@/testing/server'
-import { openApp, stubPage, type Harness } from '@/pages/login/pageHarness'
+import { openApp, stubPage, type Harness } from '@/testing/pageHarness'
 import { shanYanSDK } from './shanYanSDK'
 
 const HOME = '/pages/index/index/index'

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { config } from '@vue/test-utils'
 import type { App } from 'vue'
-import { openApp, type Harness } from '@/pages/login/pageHarness'
+import { openApp, type Harness } from '@/testing/pageHarness'
 import { DEMO_TOKEN } from '@/testing/server'
 import kxEmpty from '@/components/kx-empty/kx-empty.vue'
 import loadingCover from '@/components/loading-cover/loading-cover.vue'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { collectionKind, collectionRoute, collectionRows } from '@/api/collect'
-import { openApp, stubPage, type Harness } from '@/pages/login/pageHarness'
+import { openApp, stubPage, type Harness } from '@/testing/pageHarness'
 import { DEMO_MEMBER_ID, DEMO_TOKEN } from '@/testing/server'
 import { navigateBack } from '@/platform/nav'
 import collect from './collect.vue'

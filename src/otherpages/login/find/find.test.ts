@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { signIn } from '../../../../server/modules/accounts'
 import { DEMO_ACCOUNT } from '@/testing/server'
-import { lastCaptchaAnswer, openApp, stubPage, type Harness, type PhoneOptions } from '@/pages/login/pageHarness'
+import { lastCaptchaAnswer, openApp, stubPage, type Harness, type PhoneOptions } from '@/testing/pageHarness'
 import FindPage from './find.vue'
 
 const FIND = '/otherpages/login/find/find'

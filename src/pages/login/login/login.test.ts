@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { OAuthResult } from '@/platform'
 import { signIn } from '../../../../server/modules/accounts'
 import { DEMO_ACCOUNT } from '@/testing/server'
-import { lastCaptchaAnswer, openApp, stubPage, type Harness, type PhoneOptions } from '../pageHarness'
+import { lastCaptchaAnswer, openApp, stubPage, type Harness, type PhoneOptions } from '@/testing/pageHarness'
 import LoginPage from './login.vue'
 
 const LOGIN = '/pages/login/login/login'

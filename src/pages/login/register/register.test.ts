@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { signIn } from '../../../../server/modules/accounts'
 import { HOME_ROUTE } from '@/routes'
-import { lastCaptchaAnswer, openApp, stubPage, type Harness, type PhoneOptions } from '../pageHarness'
+import { lastCaptchaAnswer, openApp, stubPage, type Harness, type PhoneOptions } from '@/testing/pageHarness'
 import RegisterPage from './register.vue'
 
 const REGISTER = '/pages/login/register/register'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Member } from '../../../../server/app'
 import { DEMO_ACCOUNT, DEMO_TOKEN } from '@/testing/server'
-import { lastCaptchaAnswer, openApp, stubPage, type Harness, type PhoneOptions } from '@/pages/login/pageHarness'
+import { lastCaptchaAnswer, openApp, stubPage, type Harness, type PhoneOptions } from '@/testing/pageHarness'
 import LoginPage from '@/pages/login/login/login.vue'
 import MemberPage from './index.vue'
 

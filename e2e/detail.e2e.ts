@@ -1,0 +1,177 @@
+import { expect, test, type Page } from '@playwright/test'
+import { openApp, origin, resetServer, topPage } from './support/app'
+
+const HOME = '/pages/index/index/index'
+const LOGIN = '/pages/login/login/login'
+const DETAIL = '/irrelevant/detail/chapterdetil'
+const COLLECT = '/irrelevant/collect/collect'
+
+/** Opens the app once (its first launch empties the storage), stores what the test needs, then opens `route`. */
+async function openWith(page: Page, route: string, storage: Record<string, unknown> = {}) {
+  await openApp(page, route)
+  await page.evaluate((values) => {
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
+  }, { firstTime: true, ...storage })
+  await goTo(page, route)
+}
+
+async function goTo(page: Page, route: string) {
+  await page.goto(origin() + '/h5' + route)
+  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 5000 })
+  await expect(topPage(page)).toHaveAttribute('data-route', route.split('?')[0])
+}
+
+/** The captcha picture carries its digits as text; reading them stands in for the member's eyes. */
+async function readCaptcha(page: Page): Promise<string> {
+  const src = await topPage(page).locator('img[src^="data:image/svg"]').first().getAttribute('src')
+  const svg = Buffer.from((src ?? '').split(',')[1].replace(/\s/g, ''), 'base64').toString('utf8')
+  return [...svg.matchAll(/<text[^>]*>(\d)<\/text>/g)].map((m) => m[1]).join('')
+}
+
+async function signInByAccount(page: Page) {
+  const login = topPage(page)
+  await expect(login).toHaveAttribute('data-route', LOGIN)
+  const toAccount = login.getByText('使用账号登录')
+  if (await toAccount.isVisible()) await toAccount.click()
+  await login.getByPlaceholder('请输入手机号或邮箱').fill('demo')
+  await login.getByPlaceholder('请输入密码').fill('Demo1234')
+  const captcha = login.getByPlaceholder(/验证码/).first()
+  if (await captcha.isVisible()) await captcha.fill(await readCaptcha(page))
+  const agree = login.locator('.login__agree')
+  if (await agree.isVisible()) await agree.click()
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+}
+
+const at = (page: Page, test: string) => topPage(page).locator(`[data-test="${test}"]`)
+
+test.beforeEach(async ({ page }) => {
+  await resetServer(page)
+  // No launch advert in the way.
+  await page.route('**/api/adv/home_adv_list', (route) => route.fulfill({ json: { code: 0, message: '', data: { data: [] } } }))
+})
+
+test('from the feed to an article, its comments, a sign-in, a comment, a reply, a like and a collection', async ({ page }) => {
+  await openWith(page, HOME)
+  const card = topPage(page).locator('[data-test=article-card]').filter({ has: page.locator('[data-test=article-author]') }).first()
+  const title = ((await card.locator('[data-test=article-title]').textContent()) ?? '').trim()
+  await card.locator('[data-test=article-title]').click()
+
+  await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
+  const url = new URL(page.url())
+  const id = url.searchParams.get('id')
+  expect(url.searchParams.get('select')).toBe('true')
+  await expect(at(page, 'article-title')).toHaveText(title)
+  await expect(at(page, 'article-author').first()).toHaveText(/\S/)
+  await expect(at(page, 'vz-comment')).toBeVisible()
+  // Signed out there is no operate bar.
+  await expect(at(page, 'zh-operate')).toHaveCount(0)
+  await page.screenshot({ path: '.shots/detail-article.png' })
+  await at(page, 'vz-comment').scrollIntoViewIfNeeded()
+  await page.screenshot({ path: '.shots/detail-comments.png' })
+
+  // Signed out, the thread asks for a sign-in and pushes the login page.
+  const opener = (await at(page, 'comment-post').count()) ? at(page, 'comment-post') : at(page, 'comment-sofa')
+  await opener.click()
+  await expect(page.getByText('请先登录后再评论')).toBeVisible()
+  await signInByAccount(page)
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/member/index/index')
+
+  // Back to the article, now with the operate bar.
+  await goTo(page, `${DETAIL}?id=${id}`)
+  await expect(at(page, 'article-title')).toHaveText(title)
+  await expect(at(page, 'zh-operate')).toBeVisible()
+
+  const mine = `这篇文章很有启发 ${Date.now() % 1000}`
+  await at(page, 'operate-write').click()
+  await expect(at(page, 'comment-mask')).toBeVisible()
+  await at(page, 'comment-field').fill(mine)
+  await page.screenshot({ path: '.shots/detail-input.png' })
+  await at(page, 'comment-publish').click()
+  await expect(page.getByText('评论成功')).toBeVisible()
+  const comment = at(page, 'comment').filter({ hasText: mine })
+  await expect(comment).toHaveCount(1)
+
+  await comment.locator('[data-test=comment-reply-button]').click()
+  await expect(at(page, 'comment-tag')).toContainText('回复在 澜知体验用户 的评论下')
+  await at(page, 'comment-field').press('End')
+  await at(page, 'comment-field').pressSequentially('谢谢分享')
+  await at(page, 'comment-publish').click()
+  await expect(page.getByText('回复成功')).toBeVisible()
+  const group = topPage(page).locator('.vz-comment__group').filter({ has: page.locator('[data-test=comment]', { hasText: mine }) })
+  await expect(group.locator('[data-test=comment-reply]')).toHaveText(/@澜知体验用户 谢谢分享/)
+
+  await comment.locator('[data-test=comment-like]').click()
+  await expect(at(page, 'comment').filter({ hasText: mine }).locator('[data-test=comment-like-count]')).toHaveText('1')
+
+  const collectCount = Number(await at(page, 'operate-collect-count').textContent())
+  await at(page, 'operate-collect').click()
+  await expect(at(page, 'operate-collect-count')).toHaveText(String(collectCount + 1))
+  await page.screenshot({ path: '.shots/detail-signed-in.png' })
+
+  await goTo(page, COLLECT)
+  await expect(at(page, 'collect-row').first()).toContainText(title)
+  await page.screenshot({ path: '.shots/detail-collections.png' })
+  await at(page, 'collect-row').first().click()
+  await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
+  await expect(at(page, 'article-title')).toHaveText(title)
+})
+
+test('claimed authors are marked and lead to the member', async ({ page }) => {
+  await openWith(page, `${DETAIL}?id=990`)
+  const authors = at(page, 'article-author')
+  await expect(authors).toHaveCount(4)
+  await expect(authors.nth(0)).toHaveClass(/chapter__author--light/)
+  await expect(authors.nth(3)).not.toHaveClass(/chapter__author--light/)
+  await expect(authors.nth(0)).toHaveText('Wei Zhang1')
+  await page.screenshot({ path: '.shots/detail-claimed.png' })
+  await authors.nth(3).click()
+  await expect(page.getByText('文章未认领')).toBeVisible()
+})
+
+test('an article whose fields carry hostile HTML runs no script', async ({ page }) => {
+  const dialogs: string[] = []
+  page.on('dialog', (d) => {
+    dialogs.push(d.message())
+    void d.dismiss()
+  })
+  await openWith(page, `${DETAIL}?id=991`)
+  await expect(at(page, 'article-title')).toContainText('<script>')
+  await expect(at(page, 'article-abstract')).toContainText('正常摘要')
+  await expect(at(page, 'comment')).toContainText('<img src=x onerror=')
+  // Let any planted handler fire.
+  await page.waitForTimeout(800)
+  await at(page, 'article-abstract').locator('a').first().click()
+  await at(page, 'article-keyword').hover()
+  await at(page, 'article-link').click()
+  await page.waitForTimeout(300)
+  expect(await page.evaluate(() => (window as unknown as { __lzyPwned?: string }).__lzyPwned)).toBeUndefined()
+  expect(dialogs).toEqual([])
+  await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
+  const planted = await topPage(page).locator('.chapter__article').evaluate((el) => ({
+    scripts: el.querySelectorAll('script, iframe, form, input, style, svg[onload]').length,
+    handlers: [...el.querySelectorAll('*')].filter((n) => [...n.attributes].some((a) => a.name.startsWith('on'))).length,
+    jsLinks: [...el.querySelectorAll('a')].filter((a) => /^javascript:/i.test(a.getAttribute('href') ?? '')).length,
+  }))
+  expect(planted).toEqual({ scripts: 0, handlers: 0, jsLinks: 0 })
+  await page.screenshot({ path: '.shots/detail-hostile.png' })
+})
+
+test('the comment page and the official-account page', async ({ page }) => {
+  const token = 'standin-demo-token-13800000000'
+  await page.request.post(origin() + '/api/article/articleComm', { form: { token, id: '1005', sub_id: '0', message: '先到的一条评论' } })
+  await openWith(page, '/otherpages/goods/comment/commentwz?id=1005', { token })
+  await expect(at(page, 'zh-comment').first()).toBeVisible()
+  await at(page, 'write-comment').click()
+  await expect(at(page, 'vqr-panel')).toBeVisible()
+  // Let the sheet finish sliding up.
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: '.shots/detail-comment-page.png' })
+  await at(page, 'vqr-field').fill('评论页里的评论')
+  await at(page, 'vqr-publish').click()
+  await expect(page.getByText('评论成功')).toBeVisible()
+  await expect(at(page, 'zh-message').first()).toHaveText('评论页里的评论')
+
+  await goTo(page, '/irrelevant/follow-official-account/follow-official-account')
+  await expect(at(page, 'official-qrcode')).toBeVisible()
+  await page.screenshot({ path: '.shots/detail-official-account.png' })
+})
