@@ -237,13 +237,18 @@ function counts(state: StandInState, member: Member | null, a: ArticleRecord) {
 
 type AuthorField = 'auther' | 'auther2'
 
+/** The author text as lists deliver it: claim marks (div tags) are only in the detail reply. */
+export function plainAuthors(text: string): string {
+  return text.replace(/<\/?div\b[^>]*>/gi, '')
+}
+
 function listRow(ctx: HandlerContext, a: ArticleRecord, field: AuthorField) {
   const c = counts(ctx.state, ctx.member, a)
   return {
     id: a.id,
     title: a.title,
     short_journal: a.short_journal,
-    [field]: a.auther,
+    [field]: plainAuthors(a.auther),
     image: a.image,
     images: a.images,
     abstract: a.abstract,
@@ -324,7 +329,7 @@ export const articleModule: StandInModule = {
       const { zan_base: _z, collection_base: _c, recommended: _r, publisher_id: _p, ...record } = a
       return ok({
         ...record,
-        auther2: a.auther,
+        auther2: plainAuthors(a.auther),
         zan_num: c.zan_num,
         zan_status: c.zan_status,
         collection_num: c.collection_num,

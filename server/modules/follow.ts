@@ -34,12 +34,14 @@ export const followModule: StandInModule = {
   routes(route) {
     route('/api/member/followAuthor', ({ state, member, fields }) => {
       if (!member) return tokenError()
+      // The member search narrows the list by nickname.
+      const keyword = fields.keyword ?? ''
       const rows = state.follows
         .filter((f) => f.member_id === member.member_id)
         .sort((a, b) => b.create_time - a.create_time)
         .flatMap((f) => {
           const m = findMember(state, f.follow_id)
-          if (!m) return []
+          if (!m || !m.nickname.includes(keyword)) return []
           return [{
             follow_id: m.member_id,
             headimg: m.headimg,
@@ -47,6 +49,8 @@ export const followModule: StandInModule = {
             is_auth: m.is_auth,
             create_time: f.create_time,
             company_name: m.auth?.company ?? '',
+            personal: m.personal.replace(/<[^>]*>/g, '').trim(),
+            is_subscribe: 1,
           }]
         })
       const page = Math.max(1, Math.floor(Number(fields.page) || 1))

@@ -12,14 +12,25 @@ import { diyviewModule } from './diyview'
 import { findpasswordModule } from './findpassword'
 import { followModule } from './follow'
 import { guideModule } from './guide'
+import { helpModule } from './help'
 import { loginModule } from './login'
 import { memberModule } from './member'
+import { payModule } from './pay'
 import { picturesModule } from './pictures'
 import { registerModule } from './register'
 import { reportModule } from './report'
 import { scholarModule } from './scholar'
+import { searchModule } from './search'
 import { sitemessageModule } from './sitemessage'
 import { uploadModule } from './upload'
+import { friendModule } from './friend'
+import { memberFollowModule } from './memberFollow'
+import { memberPowerModule } from './memberPower'
+import { myPublishModule } from './myPublish'
+import { noticeModule } from './notice'
+import { privatemessageModule } from './privatemessage'
+import { teamModule } from './team'
+import { informationModule } from './information'
 
 export const standInModules: StandInModule[] = [
   advModule,
@@ -34,12 +45,23 @@ export const standInModules: StandInModule[] = [
   findpasswordModule,
   followModule,
   guideModule,
+  helpModule,
   loginModule,
   memberModule,
+  payModule,
   picturesModule,
   registerModule,
   reportModule,
   scholarModule,
+  searchModule,
   sitemessageModule,
   uploadModule,
+  friendModule,
+  memberFollowModule,
+  memberPowerModule,
+  myPublishModule,
+  noticeModule,
+  privatemessageModule,
+  teamModule,
+  informationModule,
 ]

@@ -1,5 +1,5 @@
 // Site messages (system notices and team invitations) addressed to members.
-import { ok, tokenError, type StandInModule } from '../reply'
+import { fail, ok, tokenError, type StandInModule } from '../reply'
 import { BASE_TIME, DEMO_MEMBER_ID } from '../state'
 
 export interface SiteMessage {
@@ -56,6 +56,34 @@ export const sitemessageModule: StandInModule = {
       if (!member) return tokenError()
       const noread = state.siteMessages.filter((m) => m.member_id === member.member_id && m.seed_time === 0).length
       return ok({ noread })
+    })
+
+    route('/sitemessage/api/sitemessage/lists', ({ member, state, fields }) => {
+      if (!member) return tokenError()
+      const type = fields.type || 'system'
+      const mine = state.siteMessages
+        .filter((m) => m.member_id === member.member_id && m.type === type)
+        .sort((a, b) => b.create_time - a.create_time || b.id - a.id)
+      const page = Math.max(1, Math.floor(Number(fields.page) || 1))
+      const size = Math.max(1, Math.floor(Number(fields.page_size) || 10))
+      const list = mine.slice((page - 1) * size, page * size).map(({ id, title, content, create_time, seed_time }) => ({ id, title, content, create_time, seed_time }))
+      return ok({ list, count: mine.length, noread: mine.filter((m) => m.seed_time === 0).length })
+    })
+
+    route('/sitemessage/api/Sitemessage/siteMessageDetail', ({ member, state, fields }) => {
+      if (!member) return tokenError()
+      const m = state.siteMessages.find((x) => x.member_id === member.member_id && String(x.id) === fields.id)
+      if (!m) return fail('消息不存在')
+      const { id, title, text, create_time, json } = m
+      return ok({ id, title, text, create_time, json })
+    })
+
+    route('/sitemessage/api/Sitemessage/deleteMemberSubMessage', ({ member, state, fields }) => {
+      if (!member) return tokenError()
+      const at = state.siteMessages.findIndex((x) => x.member_id === member.member_id && String(x.id) === fields.id)
+      if (at < 0) return fail('消息不存在')
+      state.siteMessages.splice(at, 1)
+      return ok(null, '删除成功')
     })
   },
 }

@@ -1,5 +1,6 @@
 // Member records and the member's own account requests.
 import { ApiClient } from '@/common/api'
+import { HttpClient } from '@/common/http'
 import type { AuthorInfo, MemberAuth, MemberInfo, MemberPower } from '@/common/member'
 import { MEMBER_INFO_PATH } from '@/common/store'
 import type { ApiReply } from '@/common/types'
@@ -78,4 +79,31 @@ export const memberPowerOk = (reply: ApiReply<MemberPower[] | null>): reply is A
 
 export function getMemberPower(): Promise<ApiReply<MemberPower[] | null>> {
   return ApiClient.sendRequest({ url: MEMBER_POWER_PATH, data: {}, async: false })
+}
+
+// ---- 发现 view of the information tab: business categories and company rows ----
+
+/** One business category; the 发现 strip shows `category_name`. */
+export interface FindCategory {
+  category_id: number
+  category_name: string
+}
+
+/** A company row of the 发现 view. */
+export interface FindCompany {
+  member_id: number | string
+  /** A full image address, shown as it comes. */
+  headimg: string
+  company: string
+  category_name: string
+}
+
+/** Success: `code` 0. */
+export function findCategory(): Promise<ApiReply<FindCategory[] | null>> {
+  return HttpClient.post('api/member/findCategory', {})
+}
+
+/** Success: `code` 0 with `data`. */
+export function findList(query: { page: number; page_size: number; category_id: number | string; keywords: string }): Promise<ApiReply<{ list: FindCompany[]; count?: number } | null>> {
+  return ApiClient.sendRequest({ url: '/api/member/findList', data: query, async: false })
 }

@@ -45,7 +45,8 @@ export interface StorageValues {
   wz_info: StoredRecord
   wz_id: Id
   zx_info: StoredRecord
-  type: number
+  // The publish result page stores its query text "2".
+  type: number | string
   whitch_tab: 1 | 2 | 3
   serviceFindId: boolean
   tochannel: StoredRecord
@@ -65,7 +66,7 @@ export interface StorageValues {
   // marks, histories and notices
   readList: Id[]
   seachreadList: Id[]
-  msgSearch: { keywords: string; selectIndex: number }[]
+  msgSearch: { keywords: string; selectIndex?: number }[]
   showpopup_zx: boolean
   showpopup_qz: boolean
   wx_share_type: 'WXSceneSession' | 'WXSenceTimeline'

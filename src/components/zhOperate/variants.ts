@@ -2,7 +2,7 @@
 // endpoints, id keys and record fields.
 import { articleCollection, articleZan } from '@/api/article'
 import { commentAdd, type CommentKind, type CommentSwitch } from '@/api/comment'
-import { HttpClient } from '@/common/http'
+import { informationCollection, informationZan, zixunCollection, zixunZan } from '@/api/information'
 import type { ApiReply } from '@/common/types'
 
 type Id = number | string
@@ -18,12 +18,6 @@ export interface OperateVariant {
   /** What the bar's own comment sheet posts. */
   comment: (id: Id, message: string) => Promise<CommentSwitch>
 }
-
-// The information module's switches; they join the information API module when it is written.
-const zixunZan = (id: Id): Promise<ApiReply> => HttpClient.post('/api/information/zixunZan', { zx_id: id })
-const zixunCollection = (id: Id): Promise<ApiReply> => HttpClient.post('/api/information/zixunCollection', { zx_id: id })
-const informationZan = (id: Id): Promise<ApiReply> => HttpClient.post('/api/information/informationZan', { in_id: id })
-const informationCollection = (id: Id): Promise<ApiReply> => HttpClient.post('/api/information/informationCollection', { in_id: id })
 
 const postComment = (kind: CommentKind) => (id: Id, message: string) => commentAdd(kind, id, 0, message)
 

@@ -1,0 +1,92 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { fitImages, HELP_INFO_PATH } from '@/api/help'
+import { navigateBack, navigateTo } from '@/platform/nav'
+import { topPage } from '@/platform/nav/stack'
+import { openApp, stubPage, type Harness } from '@/testing/pageHarness'
+import agreement from '@/otherpages/index/agreement/agreement.vue'
+import adoutxy from './adoutxy.vue'
+import yhagreement from './yhagreement.vue'
+import ysagreement from './ysagreement.vue'
+
+const ONE_CLICK = '/otherpages/index/agreement/agreement'
+const BUILT = {
+  '/irrelevant/agreement/yhagreement': yhagreement,
+  '/irrelevant/agreement/ysagreement': ysagreement,
+  '/irrelevant/agreement/adoutxy': adoutxy,
+  [ONE_CLICK]: agreement,
+  '/irrelevant/index/solve/solve': stubPage('other'),
+}
+
+describe('picture widening', () => {
+  it.each([
+    ['small letters', '<p>a</p><img src="x.png">', '<p>a</p><img style=max-width:100%;height:auto src="x.png">'],
+    ['capitals', '<IMG SRC="x.png">', '<img style=max-width:100%;height:auto SRC="x.png">'],
+    ['mixed case, twice', '<Img src=a><iMG src=b>', '<img style=max-width:100%;height:auto src=a><img style=max-width:100%;height:auto src=b>'],
+    ['no picture', '<p>图</p>', '<p>图</p>'],
+  ])('%s', (_case, html, want) => {
+    expect(fitImages(html)).toBe(want)
+  })
+})
+
+describe('help article pages', () => {
+  let h: Harness
+  afterEach(() => h?.done())
+
+  const body = () => h.wrapper.find('.lzy-page:last-child .rich-text')
+
+  // The one-click agreement page pairs the ids the other way round from the sign-in pages.
+  it.each([
+    ['/irrelevant/agreement/yhagreement', 18, '用户协议'],
+    ['/irrelevant/agreement/ysagreement', 16, '隐私协议'],
+    ['/irrelevant/agreement/adoutxy', 20, '关于我们'],
+    [`${ONE_CLICK}?choosePrivacy=user`, 16, '用户协议'],
+    [`${ONE_CLICK}?choosePrivacy=privacy`, 18, '隐私协议'],
+    [ONE_CLICK, 18, ''],
+    [`${ONE_CLICK}?choosePrivacy=other&notop=1`, 18, ''],
+  ])('%s shows article %i under "%s"', async (url, id, title) => {
+    h = await openApp(url, BUILT)
+    expect(h.lastBody(HELP_INFO_PATH)?.id).toBe(id)
+    const article = h.bridge.standIn.state.help.articles.find((a) => a.id === id)!
+    expect(body().exists()).toBe(true)
+    expect(body().text()).toContain(article.content.replace(/<[^>]+>/g, '').slice(0, 12))
+    expect(topPage()?.title).toBe(title)
+  })
+
+  it('themes the agreements but not the about text, whose capital picture tags are widened', async () => {
+    h = await openApp('/irrelevant/agreement/yhagreement', BUILT)
+    expect(h.wrapper.find('.help-article').classes()).toContain('theme-default')
+    h.done()
+
+    h = await openApp('/irrelevant/agreement/adoutxy', BUILT)
+    expect(h.wrapper.find('.help-article').classes().some((c) => c.startsWith('theme-'))).toBe(false)
+    const img = h.wrapper.find('.rich-text img')
+    expect(img.attributes('style')).toContain('max-width:100%')
+    expect(img.attributes('src')).toMatch(/^https?:\/\/.+\/upload\/app\/about_banner\.png$/)
+  })
+
+  it.each([
+    ['a refusal', { refuse: '文章不存在' }],
+    ['a transport failure', { network: true }],
+    ['an HTTP error', { status: 500 }],
+  ])('%s leaves the page blank without a message', async (_case, fault) => {
+    for (const url of ['/irrelevant/agreement/ysagreement', `${ONE_CLICK}?choosePrivacy=user`]) {
+      h = await openApp(url, BUILT, { server: (s) => s.faults.set(HELP_INFO_PATH, fault) })
+      expect(body().exists()).toBe(false)
+      expect(h.toasts).toEqual([])
+      h.done()
+    }
+  })
+
+  it('the one-click agreement page asks again each time it shows; the others ask once', async () => {
+    const count = () => h.posted().filter((p) => p === HELP_INFO_PATH).length
+    for (const [url, times] of [[`${ONE_CLICK}?choosePrivacy=user`, 2], ['/irrelevant/agreement/yhagreement', 1]] as const) {
+      h = await openApp(url, BUILT)
+      await navigateTo({ url: '/irrelevant/index/solve/solve' })
+      await h.settle()
+      await navigateBack()
+      await h.settle()
+      expect(count(), url).toBe(times)
+      h.done()
+    }
+  })
+})

@@ -1,0 +1,33 @@
+// The web view's address: the `link` query decoded once, accepted only as an
+// http(s) address with a host.
+export type WebViewTarget =
+  | { kind: 'none' }
+  | { kind: 'invalid' }
+  | { kind: 'web'; url: string; sameOrigin: boolean }
+
+/** Sandbox of an outside page; a page of our own origin gets none of these rights. */
+export const OUTSIDE_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups'
+export const OWN_ORIGIN_SANDBOX = ''
+
+export function webViewTarget(link: string | undefined, ownOrigin: string): WebViewTarget {
+  if (link === undefined || link === '') return { kind: 'none' }
+  let text: string
+  try {
+    text = decodeURIComponent(link).trim()
+  } catch {
+    return { kind: 'invalid' }
+  }
+  if (!/^https?:\/\//i.test(text)) return { kind: 'invalid' }
+  let url: URL
+  try {
+    url = new URL(text)
+  } catch {
+    return { kind: 'invalid' }
+  }
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || !url.host || url.username || url.password) return { kind: 'invalid' }
+  return { kind: 'web', url: url.href, sameOrigin: url.origin === ownOrigin }
+}
+
+export function sandboxOf(target: WebViewTarget): string {
+  return target.kind === 'web' && !target.sameOrigin ? OUTSIDE_SANDBOX : OWN_ORIGIN_SANDBOX
+}

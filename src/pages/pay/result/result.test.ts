@@ -1,0 +1,54 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { PAY_INFO_PATH } from '@/api/pay'
+import { openApp, stubPage, type Harness } from '@/testing/pageHarness'
+import { SAMPLE_ORDERS } from '../../../../server/modules/pay'
+import result from './result.vue'
+
+const PAGE = '/pages/pay/result/result'
+const BUILT = {
+  [PAGE]: result,
+  '/pages/index/index/index': stubPage('home'),
+  '/pages/member/index/index': stubPage('member'),
+}
+
+describe('the payment result page', () => {
+  let h: Harness
+  afterEach(() => h?.done())
+
+  const cover = () => h.wrapper.find('.loading-cover')
+
+  it.each([
+    ['a paid order', SAMPLE_ORDERS.paid, '支付成功', 'pay_success.png', '￥198.00'],
+    ['an unpaid order', SAMPLE_ORDERS.unpaid, '支付失败', 'pay_fail.png', null],
+    ['an order the server does not know', 'NO-SUCH-ORDER', '支付失败', 'pay_fail.png', null],
+  ])('%s', async (_case, code, text, picture, money) => {
+    h = await openApp(`${PAGE}?code=${code}`, BUILT)
+    expect(h.lastBody(PAY_INFO_PATH)).toMatchObject({ out_trade_no: code })
+    expect(cover().exists()).toBe(false)
+    expect(h.wrapper.find('.pay-result__text').text()).toBe(text)
+    expect(h.wrapper.find('.pay-result__picture').attributes('src')).toContain(`/upload/app/${picture}`)
+    expect(h.wrapper.find('.pay-result__money').exists() ? h.wrapper.find('.pay-result__money').text() : null).toBe(money)
+  })
+
+  it('covers the page until the record arrives', async () => {
+    h = await openApp(`${PAGE}?code=${SAMPLE_ORDERS.paid}`, BUILT, { server: (s) => s.faults.set(PAY_INFO_PATH, { delayMs: 80 }) })
+    expect(cover().exists()).toBe(true)
+    expect(h.wrapper.find('.pay-result__text').exists()).toBe(false)
+    await new Promise((r) => setTimeout(r, 120))
+    await h.settle()
+    expect(cover().exists()).toBe(false)
+    expect(h.wrapper.find('.pay-result__text').text()).toBe('支付成功')
+  })
+
+  it.each([
+    ['member', '会员中心', '/pages/member/index/index'],
+    ['home', '回到首页', '/pages/index/index/index'],
+  ])('"%s" button restarts the app at its tab', async (name, label, route) => {
+    h = await openApp(`${PAGE}?code=${SAMPLE_ORDERS.paid}`, BUILT)
+    const button = h.wrapper.find(`[data-test="pay-${name}"]`)
+    expect(button.text()).toBe(label)
+    await button.trigger('click')
+    await h.settle()
+    expect(h.pages()).toEqual([route])
+  })
+})
