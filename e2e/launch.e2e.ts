@@ -29,6 +29,9 @@ test('a returning member sees the launch advert, which closes on 跳过', async 
   await advert
   const frame = page.frameLocator('iframe')
   await expect(frame.getByText('跳过')).toBeVisible()
+  // the advert covers the whole phone screen, not a strip of it
+  const box = await page.locator('iframe').boundingBox()
+  expect(box).toMatchObject({ x: 0, y: 0, width: 375, height: 812 })
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('popImgList') ?? '[]').length)).toBeGreaterThan(0)
   await frame.getByText('跳过').click()
   await expect(page.locator('iframe')).toHaveCount(0)

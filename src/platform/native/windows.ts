@@ -12,9 +12,11 @@ function pageAddress(base: string, url: string): string {
 }
 
 function cssLength(v: string | number | undefined): string {
-  if (v === undefined) return '0'
-  if (typeof v === 'number') return Number.isFinite(v) ? `${v}px` : '0'
-  return /^-?\d+(\.\d+)?(px|%|vh|vw)?$/.test(v.trim()) ? v.trim() : '0'
+  if (typeof v === 'number') return Number.isFinite(v) ? `${v}px` : '0px'
+  const t = (v ?? '').trim()
+  if (/^-?\d+(\.\d+)?$/.test(t)) return `${t}px`
+  // Always with a unit, since the value also goes into calc().
+  return /^-?\d+(\.\d+)?(px|%|vh|vw)$/.test(t) ? t : '0px'
 }
 
 export interface WebWindowsOptions {
@@ -41,12 +43,15 @@ export function createWebWindows(options: WebWindowsOptions = {}): WindowsApi {
     frame.dataset.windowId = opts.id
     const s = frame.style
     s.position = 'fixed'
-    s.left = '0'
-    s.right = '0'
-    s.top = cssLength(opts.styles?.top)
-    s.bottom = cssLength(opts.styles?.bottom)
-    s.width = '100%'
-    s.height = 'auto'
+    const top = cssLength(opts.styles?.top)
+    const bottom = cssLength(opts.styles?.bottom)
+    // A frame is a replaced element: top and bottom alone do not stretch it, so its height is set.
+    // It covers the phone column, not a wide desktop window.
+    s.left = 'calc((100vw - var(--lzy-column, 100vw)) / 2)'
+    s.width = 'var(--lzy-column, 100vw)'
+    s.top = top
+    s.bottom = bottom
+    s.height = `calc(100% - ${top} - ${bottom})`
     s.border = '0'
     s.margin = '0'
     s.padding = '0'
