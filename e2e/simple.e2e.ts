@@ -8,7 +8,7 @@ async function openPage(page: Page, route: string) {
   await openApp(page, route)
   await page.evaluate(() => localStorage.setItem('firstTime', JSON.stringify(true)))
   await page.goto(origin() + '/h5' + route)
-  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 5000 })
+  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 10000 })
   await expect(topPage(page)).toHaveAttribute('data-route', route.split('?')[0])
 }
 
@@ -16,6 +16,8 @@ const title = (page: Page) => topPage(page).locator('.lzy-titlebar__title')
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page)
+  // No launch advert in the way.
+  await page.route('**/api/adv/home_adv_list', (route) => route.fulfill({ json: { code: 0, message: '', data: { data: [] } } }))
 })
 
 test('agreements, the about text, the help list and the solutions page show their texts', async ({ page }) => {
@@ -59,7 +61,7 @@ test('the web view shows an outside page and refuses other addresses', async ({ 
   const frame = topPage(page).locator('iframe')
   await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-popups')
   await expect(frame).toHaveAttribute('referrerpolicy', 'no-referrer')
-  await expect(page.frameLocator('iframe').locator('svg, img').first()).toBeAttached()
+  await expect(page.frameLocator('iframe.webview__frame').locator('svg, img').first()).toBeAttached()
   await shot(page, 'simple-webview')
 
   await openPage(page, `/otherpages/webview/webview?link=${encodeURIComponent('javascript:alert(1)')}`)

@@ -31,6 +31,7 @@ import { noticeModule } from './notice'
 import { privatemessageModule } from './privatemessage'
 import { teamModule } from './team'
 import { informationModule } from './information'
+import { claimModule } from './claim'
 
 export const standInModules: StandInModule[] = [
   advModule,
@@ -64,4 +65,5 @@ export const standInModules: StandInModule[] = [
   privatemessageModule,
   teamModule,
   informationModule,
+  claimModule,
 ]

@@ -90,7 +90,16 @@ function pictures(state: StandInState): string[] {
   return [...state.files.keys()].filter((k) => k.startsWith('upload/article/figure_'))
 }
 
+/** Pictures the information pages ask for by name; drawn, not photographed. */
+export const INFORMATION_PICTURES: Record<string, string> = {
+  'upload/app/information/circle_default.png': '圈子',
+  'upload/app/category/zhaogonggengduo.png': '更多',
+  'upload/app/category/shenghuogengduo.png': '更多',
+  'upload/app/sitemessage/empty.png': '暂无',
+}
+
 function seedInformation(state: StandInState, rng: Rng): void {
+  for (const [path, text] of Object.entries(INFORMATION_PICTURES)) putFile(state, path, 'image/svg+xml', svgBytes(bannerSvg(text, 210, 200, 200)))
   const figures = pictures(state)
   const authors = state.members.map((m) => m.member_id)
   const items: ZixunRecord[] = []
@@ -287,7 +296,8 @@ export const informationModule: StandInModule = {
         .filter((z) => (!category || z.category_id === category) && (!keywords || z.title.includes(keywords)))
         .sort((a, b) => b.create_time - a.create_time)
       const { start, end } = pageOf(fields)
-      return ok({ list: rows.slice(start, end).map((z) => zixunRow(ctx, z)), count: rows.length })
+      // Rows carry the whole record: the tab hands a row over to the detail page as it is.
+      return ok({ list: rows.slice(start, end).map((z) => ({ ...zixunDetail(ctx, z), images: [...z.images] })), count: rows.length })
     })
 
     route('/api/information/zixunDetail', (ctx) => {

@@ -19,11 +19,11 @@ declare module '../state' {
 // Peer offset from the demo account and its unread count; two share a last time.
 const SAMPLES: [number, number, number][] = [
   [1, 2, 0],
-  [6, 0, 1],
   [7, 150, 2],
+  [6, 0, 1],
   [3, 1, 2],
-  [9, 0, 5],
   [5, 4, 8],
+  [9, 0, 5],
 ]
 
 export const privatemessageModule: StandInModule = {
@@ -39,7 +39,8 @@ export const privatemessageModule: StandInModule = {
   routes(route) {
     route('/api/Privatemessage/messageObjectPageList', ({ member, state, fields }) => {
       if (!member) return tokenError()
-      const mine = state.conversations.filter((c) => c.member_id === member.member_id).sort((a, b) => b.last_time - a.last_time)
+      // Paged in the order the conversations were opened, not by last message: the app sorts what it holds.
+      const mine = state.conversations.filter((c) => c.member_id === member.member_id)
       const page = Math.max(1, Math.floor(Number(fields.page) || 1))
       const size = Math.max(1, Math.floor(Number(fields.page_size) || 10))
       const list = mine.slice((page - 1) * size, page * size).map((c) => {

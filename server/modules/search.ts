@@ -1,10 +1,10 @@
 // Global search and member search: the search fields, hot articles, the article
-// search by field, a comprehensive index of information items, videos and circle
-// posts, and the member searches of the search and follow pages.
+// search by field, the comprehensive index over the information module's items
+// and circle posts, and the member searches of the search and follow pages.
 import { ok, tokenError, type HandlerContext, type StandInModule } from '../reply'
-import { BASE_TIME, type Member, type StandInState } from '../state'
-import type { Rng } from '../rng'
-import type { ArticleRecord } from './article'
+import { findMember, putFile, type Member, type StandInState } from '../state'
+import { svgBytes } from '../svg'
+import { plainAuthors, type ArticleRecord } from './article'
 import { isFollowing } from './follow'
 
 /**
@@ -13,44 +13,34 @@ import { isFollowing } from './follow'
  */
 export const SEARCH_FIELDS = ['标题', '作者', '关键词', '期刊', '内容', '综合', '用户', '标题+作者', '作者+期刊', '标题+作者+关键词']
 
-export interface ComprehensiveRecord {
-  id: number
-  title: string
-  images: string[]
-  company: string
-  /** Unix seconds. */
-  create_time: number
-  video: string
-  zx_id: number | ''
-  in_id: number | ''
-}
-
 declare module '../state' {
   interface StandInState {
-    comprehensive: ComprehensiveRecord[]
+    /** Field names the server offers (tests may swap them). */
+    searchFields: string[]
   }
 }
 
-const TOPICS = ['钙钛矿电池中试线', '单细胞测序平台', '高熵合金涂层', '导电水凝胶敷料', '钠离子电池储能', '光催化制氢装置', '图神经网络药物筛选', '量子点显示模组']
-const KINDS = ['技术转让', '合作需求', '成果发布', '设备共享', '学术交流']
-const COMPANIES = ['澜知生物科技有限公司', '浙江大学技术转移中心', '中科新材料研究院', '华东理工大学', '复旦大学附属医院', '']
+/** The server's default head picture, shown before the authors of search results. */
+const DEFAULT_HEADIMG = `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" viewBox="0 0 80 80">`
+  + `<rect width="80" height="80" fill="#e8edf3"/><circle cx="40" cy="31" r="14" fill="#b9c2cf"/><path d="M14 74c3-16 14-24 26-24s23 8 26 24z" fill="#b9c2cf"/></svg>`
 
-function seedComprehensive(state: StandInState, rng: Rng): void {
-  const pictures = [...state.files.keys()].filter((k) => k.startsWith('upload/article/figure_'))
-  state.comprehensive = Array.from({ length: 36 }, (_, i) => {
-    const kind = i % 3
-    const id = 5000 + i
-    return {
-      id,
-      title: `${rng.pick(TOPICS)}${rng.pick(KINDS)}`,
-      images: rng.int(0, 3) === 0 || !pictures.length ? [] : [rng.pick(pictures)],
-      company: rng.pick(COMPANIES),
-      create_time: BASE_TIME - i * 7200 - rng.int(0, 3000),
-      video: kind === 1 ? `upload/video/sample_${id}.mp4` : '',
-      zx_id: kind !== 2 ? id : '',
-      in_id: kind === 2 ? id : '',
-    }
-  })
+function seedSearch(state: StandInState): void {
+  state.searchFields = [...SEARCH_FIELDS]
+  if (!state.files.has('upload/default/default_headimg.png')) putFile(state, 'upload/default/default_headimg.png', 'image/svg+xml', svgBytes(DEFAULT_HEADIMG))
+}
+
+/** The comprehensive index: information items (zx_id, video) and circle posts (in_id), newest first. */
+function comprehensiveRows(state: StandInState) {
+  const company = (memberId: number) => findMember(state, memberId)?.auth?.company ?? ''
+  const info = state.information
+  if (!info) return []
+  const items = info.items.map((z) => ({
+    id: z.id, title: z.title, images: [...z.images], company: company(z.member_id), create_time: z.create_time, video: z.video, zx_id: z.id, in_id: '',
+  }))
+  const posts = info.localPosts.map((p) => ({
+    id: p.id, title: p.title, images: [...p.images], company: company(p.member_id), create_time: p.create_time, video: '', zx_id: '', in_id: p.id,
+  }))
+  return [...items, ...posts].sort((a, b) => b.create_time - a.create_time)
 }
 
 const has = (text: string | undefined, part: string) => (text ?? '').toLowerCase().includes(part.toLowerCase())
@@ -71,8 +61,7 @@ function fieldText(a: ArticleRecord, field: string): string {
   }
 }
 
-function articleMatches(a: ArticleRecord, position: number, keyword: string): boolean {
-  const name = SEARCH_FIELDS[position]
+function articleMatches(a: ArticleRecord, name: string | undefined, position: number, keyword: string): boolean {
   if (!name) return has(a.title, keyword) || has(fieldText(a, '作者'), keyword)
   if (position > 5 && name.includes('+')) {
     const fields = name.split('+')
@@ -97,7 +86,7 @@ function articleRow(ctx: HandlerContext, a: ArticleRecord) {
     id: a.id,
     title: a.title,
     short_journal: a.short_journal,
-    auther2: a.auther,
+    auther2: plainAuthors(a.auther),
     image: a.image,
     images: a.images,
     abstract: a.abstract,
@@ -121,9 +110,9 @@ function memberMatches(m: Member, keyword: string): boolean {
 
 export const searchModule: StandInModule = {
   name: 'search',
-  seed: seedComprehensive,
+  seed: seedSearch,
   routes(route) {
-    route('/api/Article/search_type', () => ok([...SEARCH_FIELDS]))
+    route('/api/Article/search_type', ({ state }) => ok([...state.searchFields]))
 
     route('/api/article/hotArticle', ({ state }) =>
       ok([...state.articles].sort((x, y) => y.view_num - x.view_num).slice(0, 10).map((a) => ({ id: a.id, title: a.title, view_num: a.view_num }))),
@@ -134,15 +123,15 @@ export const searchModule: StandInModule = {
       const position = Math.floor(Number(ctx.fields.search_type ?? 0))
       const rows = [...ctx.state.articles]
         .sort((x, y) => y.create_time - x.create_time)
-        .filter((a) => articleMatches(a, position, keyword))
+        .filter((a) => articleMatches(a, ctx.state.searchFields[position], position, keyword))
         .map((a) => articleRow(ctx, a))
       return ok(pageOf(ctx.fields, rows))
     })
 
     route('/api/information/comprehensive', ({ state, fields }) => {
       const keyword = (fields.keywords ?? fields.keyword ?? '').trim()
-      const rows = state.comprehensive.filter((r) => !keyword || has(r.title, keyword) || has(r.company, keyword))
-      return ok(pageOf(fields, rows.map((r) => ({ ...r, images: [...r.images] }))))
+      const rows = comprehensiveRows(state).filter((r) => !keyword || has(r.title, keyword) || has(r.company, keyword))
+      return ok(pageOf(fields, rows))
     })
 
     // Also the member search of the friend and team pages: `target_id` names the member.

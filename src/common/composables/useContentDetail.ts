@@ -58,6 +58,12 @@ export interface ContentDetailSettings<T extends DetailItem> {
   /** Field of a refused sheet post that is toasted. */
   sheetRefusal?: 'data' | 'message'
   pageSize?: number
+  /** Further comment pages on reaching the bottom (default true); false keeps the first page only. */
+  more?: boolean
+  /** An accepted thread post scrolls to the thread (default true). */
+  scrollOnPost?: boolean
+  /** The page answers the platform's share menu (default true). */
+  shareMenu?: boolean
 }
 
 export interface ThreadHandle {
@@ -172,7 +178,7 @@ export function useContentDetail<T extends DetailItem>(settings: ContentDetailSe
     thread.value = { commentSize: data.count, comment: getTree(rows.value) }
   }
 
-  const list = usePagedList<CommentItem>({ load: loadComments, pageSize, auto: false })
+  const list = usePagedList<CommentItem>({ load: loadComments, pageSize, auto: false, more: settings.more ?? true })
   const reloadComments = () => list.restart()
 
   function scrollToThread(): void {
@@ -200,7 +206,7 @@ export function useContentDetail<T extends DetailItem>(settings: ContentDetailSe
     $toast(req.pId ? '回复成功' : '评论成功')
     vzComment.value?.addComplete()
     reloadComments()
-    scrollToThread()
+    if (settings.scrollOnPost ?? true) scrollToThread()
     sheet.value?.toggleMask('')
   }
 
@@ -312,11 +318,13 @@ export function useContentDetail<T extends DetailItem>(settings: ContentDetailSe
     void pageScrollTo({ scrollTop: 0, duration: 300 })
   }
 
-  onShareAppMessage(() => ({
-    title: sharedata.value.strShareTitle,
-    path: sharePath(sharedata.value.strShareUrl),
-    imageUrl: sharedata.value.strShareImageUrl,
-  }))
+  if (settings.shareMenu ?? true) {
+    onShareAppMessage(() => ({
+      title: sharedata.value.strShareTitle,
+      path: sharePath(sharedata.value.strShareUrl),
+      imageUrl: sharedata.value.strShareImageUrl,
+    }))
+  }
 
   return {
     id,

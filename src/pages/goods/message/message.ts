@@ -59,6 +59,3 @@ export function advertAfter(reply: AdvertReply | null | undefined, n: number): A
   if ((n + 1) % every !== 0) return null
   return reply.data[(n + 1) / every - 1] ?? null
 }
-
-/** The object store's JPEG of a video's first frame. */
-export const snapshotOf = (video: string) => `${video}?x-oss-process=video/snapshot,t_0,f_jpg`

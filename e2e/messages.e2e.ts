@@ -1,0 +1,85 @@
+import { expect, test, type Page } from '@playwright/test'
+import { openApp, origin, resetServer, topPage } from './support/app'
+import { DEMO_TOKEN } from '../server/app'
+
+const MASTER = '/pages/goods/master/master'
+const shot = (page: Page, name: string) => page.screenshot({ path: `.shots/${name}.png` })
+const at = (page: Page, name: string) => topPage(page).locator(`[data-test="${name}"]`)
+
+/** Opens the app once (its first launch empties the storage), stores the sign-in, then opens `route`. */
+async function openSignedIn(page: Page, route: string) {
+  await openApp(page, route)
+  await page.evaluate((token) => {
+    localStorage.setItem('firstTime', JSON.stringify(true))
+    localStorage.setItem('token', JSON.stringify(token))
+  }, DEMO_TOKEN)
+  await page.goto(origin() + '/h5' + route)
+  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 5000 })
+  await expect(topPage(page)).toHaveAttribute('data-route', route)
+}
+
+/** A finger swipe to the left across a row. */
+async function swipeLeft(page: Page, y: number) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 320, y }] })
+  for (let x = 300; x >= 60; x -= 40) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetServer(page)
+  await page.route('**/api/adv/home_adv_list', (route) => route.fulfill({ json: { code: 0, message: '', data: { data: [] } } }))
+})
+
+test('the message tab: conversations, like notices, system messages and a team invitation', async ({ page }) => {
+  await openSignedIn(page, MASTER)
+
+  // 私信: the conversations, newest first, and the header counters.
+  await expect(at(page, 'msg-row')).toHaveCount(6)
+  await expect(at(page, 'msg-heading')).toHaveText('全部消息（6）')
+  await expect(at(page, 'entry-0').locator('.van-badge')).toHaveText('99+')
+  await expect(at(page, 'msg-badge').first()).toBeVisible()
+  await shot(page, 'messages-letters')
+
+  // Deleting a conversation: swipe it open, tap 删除.
+  const box = await at(page, 'msg-row').first().boundingBox()
+  await swipeLeft(page, box!.y + box!.height / 2)
+  await at(page, 'msg-delete').first().click()
+  await expect(page.getByText('删除成功')).toBeVisible()
+  await expect(at(page, 'msg-row')).toHaveCount(5)
+
+  // 评论: the like and collection links, the comment cards.
+  await at(page, 'entry-1').click()
+  await expect(at(page, 'comment-card').first()).toBeVisible()
+  await shot(page, 'messages-comments')
+  await at(page, 'link-zan').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/irrelevant/msg-follow/msg-follow')
+  await expect(at(page, 'notice-row').first()).toBeVisible()
+  await shot(page, 'messages-likes')
+  await at(page, 'clear-all').click()
+  await expect(page.getByText('已全部标为已读')).toBeVisible()
+  await expect(at(page, 'notice-title').first()).toHaveClass(/--seen/)
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', MASTER)
+  await expect(at(page, 'link-zan').locator('.van-badge')).toHaveCount(0)
+
+  // 社区: own publications and the friends group.
+  await at(page, 'entry-2').click()
+  await expect(at(page, 'community-heading')).toHaveText('审核中（2）')
+  await shot(page, 'messages-community')
+
+  // 系统消息: open the team invitation and accept it.
+  await at(page, 'entry-3').click()
+  await expect(at(page, 'system-row')).toHaveCount(5)
+  await shot(page, 'messages-system')
+  await at(page, 'system-row').filter({ hasText: '研究团队邀请' }).locator('[data-test="system-detail"]').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/irrelevant/information/information')
+  await expect(at(page, 'info-title')).toHaveText('研究团队邀请')
+  await expect(at(page, 'agree')).toBeVisible()
+  await shot(page, 'messages-invitation')
+  await at(page, 'agree').click()
+  await expect(page.getByText('已加入团队')).toBeVisible()
+  await expect(at(page, 'agree')).toHaveCount(0)
+  await shot(page, 'messages-invitation-answered')
+})

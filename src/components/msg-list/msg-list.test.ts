@@ -1,0 +1,118 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h as render } from 'vue'
+import { openApp, stubPage, type Harness } from '@/testing/pageHarness'
+import { BASE_TIME } from '../../../server/state'
+import { DEMO_MEMBER_ID, DEMO_TOKEN } from '@/testing/server'
+import msgList, { type MsgPage } from './msg-list.vue'
+
+const HOST = '/pages/goods/master/friendList'
+let emitted: { unread: number[]; refresh: number } = { unread: [], refresh: 0 }
+const host = defineComponent({
+  setup: () => () =>
+    render(msgList, { onUnread: (n: number) => emitted.unread.push(n), onGetSitemessageLists: () => (emitted.refresh += 1) }),
+})
+
+let h: Harness
+afterEach(() => h?.done())
+
+// Peer offset, unread, hours before BASE_TIME.
+async function open(rows: [number, number, number][]) {
+  emitted = { unread: [], refresh: 0 }
+  h = await openApp(HOST, { [HOST]: host, '/otherpages/chatroom/chatroom': stubPage('chat') }, {
+    storage: { token: DEMO_TOKEN },
+    server: (s) => {
+      s.state.conversations = rows.map(([k, unread, hours]) => ({ member_id: DEMO_MEMBER_ID, peer_id: DEMO_MEMBER_ID + k, unread, last_time: BASE_TIME - hours * 3600 }))
+    },
+  })
+}
+const vm = () => h.wrapper.findComponent(msgList).vm
+async function getMsg(page: MsgPage) {
+  await vm().getMsg(page)
+  await h.settle()
+}
+const peers = () => h.wrapper.findAll('[data-test="msg-row"]').map((r) => r.find('.msg-row__name').text())
+const nameOf = (k: number) => h.bridge.standIn.state.members.find((m) => m.member_id === DEMO_MEMBER_ID + k)!.nickname
+
+describe('the conversation list', () => {
+  it('merges page 2 into page 1 and sorts it all again, equal times keeping their order', async () => {
+    // The server pages in its own order; page 2 here brings a newer row than page 1's last.
+    await open([[1, 0, 1], [2, 0, 3], [3, 0, 3], [4, 0, 2]])
+    const reported: number[] = []
+    await getMsg({ num: 1, size: 3, endSuccess: (n) => reported.push(n) })
+    expect(peers()).toEqual([nameOf(1), nameOf(2), nameOf(3)])
+    await getMsg({ num: 2, size: 3, endSuccess: (n) => reported.push(n) })
+    expect(peers()).toEqual([nameOf(1), nameOf(4), nameOf(2), nameOf(3)])
+    expect(reported).toEqual([3, 1])
+    expect(h.wrapper.find('[data-test="msg-heading"]').text()).toBe('全部消息（4）')
+  })
+
+  it.each([
+    [0, '[已读]', null],
+    [5, '[未读]', '5'],
+    [150, '[未读]', '99+'],
+  ])('unread %s shows %s and badge %s', async (unread, mark, badge) => {
+    await open([[1, unread, 1]])
+    await getMsg({ num: 1, size: 10 })
+    expect(h.wrapper.find('[data-test="msg-mark"]').text()).toBe(mark)
+    const shown = h.wrapper.find('[data-test="msg-badge"]')
+    expect(shown.exists() ? shown.text() : null).toBe(badge)
+    expect(emitted.unread).toEqual([unread])
+  })
+
+  it('deletes without asking, toasts the server message even on failure, and reloads page 1 with size 8', async () => {
+    await open(Array.from({ length: 10 }, (_, i) => [i + 1, 1, i] as [number, number, number]))
+    await getMsg({ num: 1, size: 10 })
+    expect(peers()).toHaveLength(10)
+    await h.wrapper.find('[data-test="msg-delete"]').trigger('click')
+    await h.settle()
+    expect(h.lastBody('/api/Privatemessage/deleteObject')).toMatchObject({ target_id: DEMO_MEMBER_ID + 1 })
+    expect(h.toasts.at(-1)?.title).toBe('删除成功')
+    expect(h.lastBody('/api/Privatemessage/messageObjectPageList')).toMatchObject({ page: 1, page_size: 8 })
+    expect(peers()).toHaveLength(8)
+
+    h.bridge.standIn.faults.set('/api/Privatemessage/deleteObject', { refuse: '删除失败' })
+    await h.wrapper.find('[data-test="msg-delete"]').trigger('click')
+    await h.settle()
+    expect(h.toasts.at(-1)?.title).toBe('删除失败')
+    expect(h.posted().filter((p) => p.endsWith('messageObjectPageList'))).toHaveLength(3)
+  })
+
+  it('"全部已读" toasts, asks the host for its counters and reloads page 1; a refusal does nothing', async () => {
+    await open([[1, 3, 1], [2, 4, 2]])
+    await getMsg({ num: 1, size: 10 })
+    await h.wrapper.find('[data-test="msg-read-all"]').trigger('click')
+    await h.settle()
+    expect(h.toasts.at(-1)?.title).toBe('已全部标为已读')
+    expect(emitted.refresh).toBe(1)
+    expect(h.wrapper.findAll('[data-test="msg-mark"]').map((m) => m.text())).toEqual(['[已读]', '[已读]'])
+    expect(emitted.unread.at(-1)).toBe(0)
+
+    h.bridge.standIn.faults.set('/api/notice/clearLetter', { refuse: '失败' })
+    await h.wrapper.find('[data-test="msg-read-all"]').trigger('click')
+    await h.settle()
+    expect(emitted.refresh).toBe(1)
+    expect(h.toasts.at(-1)?.title).not.toBe('失败')
+  })
+
+  it('a refused page toasts, reports 0 rows, empties page 1 and keeps count and unread', async () => {
+    await open([[1, 3, 1]])
+    await getMsg({ num: 1, size: 10 })
+    h.bridge.standIn.faults.set('/api/Privatemessage/messageObjectPageList', { refuse: '请稍后再试' })
+    const reported: number[] = []
+    await getMsg({ num: 1, size: 10, endSuccess: (n) => reported.push(n) })
+    expect(h.toasts.at(-1)?.title).toBe('请稍后再试')
+    expect(reported).toEqual([0])
+    expect(peers()).toEqual([])
+    expect(h.wrapper.find('[data-test="msg-heading"]').text()).toBe('全部消息（1）')
+    expect(emitted.unread).toEqual([3])
+  })
+
+  it('a row tap goes through the chat gate with the row as the peer', async () => {
+    await open([[3, 0, 1]])
+    h.bridge.standIn.state.memberPowers.set(DEMO_MEMBER_ID, new Set(['互相私信']))
+    await getMsg({ num: 1, size: 10 })
+    await h.wrapper.find('.msg-row__main').trigger('click')
+    await h.settle()
+    expect(h.pages().at(-1)).toBe(`/otherpages/chatroom/chatroom?myName=澜知体验用户&member_id=${DEMO_MEMBER_ID}&target_id=${DEMO_MEMBER_ID + 3}&yourName=${nameOf(3)}`)
+  })
+})

@@ -1,0 +1,87 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { navigateBack } from '@/platform/nav'
+import { openApp, stubPage, type Harness } from '@/testing/pageHarness'
+import { DEMO_TOKEN } from '@/testing/server'
+import msgFollow from './msg-follow.vue'
+import msgCollection from '../msg-collection/msg-collection.vue'
+
+const LIKES = '/irrelevant/msg-follow/msg-follow'
+const COLLS = '/irrelevant/msg-collection/msg-collection'
+const built = {
+  [LIKES]: msgFollow,
+  [COLLS]: msgCollection,
+  '/irrelevant/detail/personaldetail': stubPage('member'),
+  '/irrelevant/detail/qzdetail': stubPage('circle'),
+  '/irrelevant/detail/videodetail': stubPage('video'),
+  '/irrelevant/detail/zxdetail': stubPage('item'),
+}
+
+let h: Harness
+afterEach(() => h?.done())
+
+const titles = () => h.wrapper.findAll('[data-test="notice-title"]')
+const greyed = () => titles().filter((t) => t.classes('notice-row__title--seen')).length
+
+describe.each([
+  ['likes', LIKES, '/api/Notice/onlyZanNotice', 'fabulous', 'zan'],
+  ['collections', COLLS, '/api/Notice/onlyCollNotice', 'coll', 'coll'],
+] as const)('the %s page', (_name, route, listPath, clearType, kind) => {
+  it('"全部已读" toasts the server message and reloads page 1 with every title greyed', async () => {
+    h = await openApp(route, built, { storage: { token: DEMO_TOKEN } })
+    expect(titles().length).toBeGreaterThan(0)
+    expect(greyed()).toBeLessThan(titles().length)
+    expect(h.bridge.requests.find((r) => r.path === listPath)?.data).toMatchObject({ page: 1, page_size: 10 })
+
+    await h.wrapper.find('[data-test="clear-all"]').trigger('click')
+    await h.settle()
+    expect(h.lastBody('/api/notice/clearFollow')).toMatchObject({ type: clearType })
+    expect(h.toasts.at(-1)?.title).toBe('已全部标为已读')
+    expect(h.bridge.requests.filter((r) => r.path === listPath && r.data.page === 1)).toHaveLength(2)
+    expect(greyed()).toBe(titles().length)
+    expect(h.bridge.standIn.state.notices.filter((n) => n.kind === kind).every((n) => n.seed_time > 0)).toBe(true)
+  })
+})
+
+describe('a row of the like page', () => {
+  it('opens the member from the avatar and the content from the text, marking the notice seen each time', async () => {
+    h = await openApp(LIKES, built, {
+      storage: { token: DEMO_TOKEN },
+      server: (s) => {
+        const zan = s.state.notices.filter((n) => n.kind === 'zan')
+        zan.forEach((n) => (n.seed_time = 0))
+        zan[0].dy = { in_id: 31, zx_id: 32, publish_video: 'v.mp4' }
+      },
+    })
+    const first = h.bridge.standIn.state.notices.filter((n) => n.kind === 'zan').sort((a, b) => b.create_time - a.create_time)[0]
+    await h.wrapper.find('[data-test="notice-avatar"]').trigger('click')
+    await h.settle()
+    expect(h.pages().at(-1)).toBe(`/irrelevant/detail/personaldetail?id=${first.follow_id}`)
+    expect(h.lastBody('/api/notice/viewin')).toMatchObject({ id: first.id })
+
+    await navigateBack()
+    await h.settle()
+    // Shown again: page 1 again, the opened notice now greyed.
+    expect(titles()[0].classes('notice-row__title--seen')).toBe(true)
+
+    await h.wrapper.find('[data-test="notice-text"]').trigger('click')
+    await h.settle()
+    expect(h.pages().at(-1)).toBe('/irrelevant/detail/qzdetail?id=31')
+    expect(h.posted().filter((p) => p === '/api/notice/viewin')).toHaveLength(2)
+  })
+
+  it('a refused list toasts its message and shows no rows; a refused "全部已读" says nothing', async () => {
+    h = await openApp(LIKES, built, {
+      storage: { token: DEMO_TOKEN },
+      server: (s) => {
+        s.faults.set('/api/Notice/onlyZanNotice', { refuse: '暂无权限' })
+        s.faults.set('/api/notice/clearFollow', { refuse: '失败' })
+      },
+    })
+    expect(h.toasts.at(-1)?.title).toBe('暂无权限')
+    expect(titles()).toHaveLength(0)
+    await h.wrapper.find('[data-test="clear-all"]').trigger('click')
+    await h.settle()
+    expect(h.toasts.map((t) => t.title)).not.toContain('失败')
+    expect(h.posted().filter((p) => p === '/api/Notice/onlyZanNotice')).toHaveLength(1)
+  })
+})

@@ -1,0 +1,220 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { installPlatform, platform, type NetworkType } from '@/platform'
+import { navigateBack } from '@/platform/nav'
+import { MESSAGE_ROUTE } from '@/routes'
+import { openApp, stubPage, type Harness, type PhoneOptions } from '@/testing/pageHarness'
+import { DEMO_MEMBER_ID, DEMO_TOKEN } from '@/testing/server'
+import { BASE_TIME } from '../../../../server/state'
+import master from './master.vue'
+
+const built = {
+  [MESSAGE_ROUTE]: master,
+  '/pages/login/login/login': stubPage('login'),
+  '/irrelevant/information/information': stubPage('information'),
+  '/irrelevant/msg-follow/msg-follow': stubPage('likes'),
+  '/irrelevant/detail/qzdetail': stubPage('circle'),
+  '/irrelevant/detail/zxdetail': stubPage('item'),
+  '/irrelevant/detail/videodetail': stubPage('video'),
+}
+const COUNTERS = [
+  '/sitemessage/api/sitemessage/lists',
+  '/api/Privatemessage/messageObjectPageList',
+  '/api/Notice/commNoRead',
+  '/api/friend/receiveList',
+  '/api/memberFollow/fansPageList',
+  '/api/Notice/onlyZanNotice',
+  '/api/Notice/onlyCollNotice',
+]
+
+let h: Harness
+let restoreNet: (() => void) | null = null
+afterEach(() => {
+  h?.done()
+  restoreNet?.()
+  restoreNet = null
+})
+
+const signedIn = (extra: PhoneOptions = {}) => openApp(MESSAGE_ROUTE, built, { ...extra, storage: { token: DEMO_TOKEN, ...extra.storage } })
+const badges = () => h.wrapper.findAll('.master__entry').map((e) => e.find('.van-badge').exists() ? e.find('.van-badge').text() : '')
+const select = async (tab: number) => {
+  await h.wrapper.find(`[data-test="entry-${tab}"]`).trigger('click')
+  await h.settle()
+}
+const count = (path: string) => h.posted().filter((p) => p === path).length
+
+describe('the counters', () => {
+  it('go out together at every show and fill the header badges, capped at "99+"', async () => {
+    h = await signedIn({
+      server: (s) => {
+        s.state.conversations = [{ member_id: DEMO_MEMBER_ID, peer_id: DEMO_MEMBER_ID + 1, unread: 100, last_time: BASE_TIME }]
+        // 120 unseen likes: only the first 100 count.
+        const like = s.state.notices.find((n) => n.kind === 'zan')!
+        s.state.notices = Array.from({ length: 120 }, (_, i) => ({ ...like, id: 5000 + i, seed_time: 0, dy: { ...like.dy } }))
+        s.state.siteMessages.forEach((m) => (m.seed_time = 1))
+      },
+    })
+    for (const path of COUNTERS) expect(count(path)).toBeGreaterThanOrEqual(1)
+    expect(h.lastBody('/api/Notice/onlyZanNotice')).toMatchObject({ page: 1, page_size: 100 })
+    expect(h.posted()).toContain('/sitemessage/api/sitemessage/noRead')
+    // 私信 100 → 99+; 评论 100 likes + 0 collections; 社区 2 requests + 3 new fans + 2 under review; 系统消息 0 → none.
+    expect(badges()).toEqual(['99+', '99+', '7', ''])
+    await select(1)
+    expect(h.wrapper.find('[data-test="link-zan"] .van-badge').text()).toBe('99+')
+    expect(h.wrapper.find('[data-test="link-coll"] .van-badge').exists()).toBe(false)
+  })
+
+  it('a failed counter keeps its last value, silently', async () => {
+    h = await signedIn()
+    expect(badges()).toEqual(['99+', '14', '7', '3'])
+    // Would change both badges, but the requests fail at the next show.
+    h.bridge.standIn.state.siteMessages.forEach((m) => (m.seed_time = 1))
+    h.bridge.standIn.state.myPublications.forEach((p) => (p.status = 1))
+    h.bridge.standIn.faults.set('/sitemessage/api/sitemessage/lists', { refuse: '出错' })
+    h.bridge.standIn.faults.set('/api/Notice/commNoRead', { network: true })
+    await select(1)
+    await h.wrapper.find('[data-test="link-zan"]').trigger('click')
+    await h.settle()
+    await navigateBack()
+    await h.settle()
+    expect(count('/api/Notice/commNoRead')).toBe(2)
+    expect(badges()[3]).toBe('3')
+    expect(badges()[2]).toBe('7')
+    expect(h.toasts.map((t) => t.title)).not.toContain('出错')
+  })
+})
+
+describe('signed out and offline', () => {
+  it('a show without a token toasts, fetches nothing and replaces the tab by the login page a second later', async () => {
+    h = await openApp(MESSAGE_ROUTE, built)
+    expect(h.toasts.at(-1)?.title).toBe('请先登录')
+    expect(h.wrapper.text()).toContain('暂未登录请登录后查看')
+    for (const path of COUNTERS) expect(count(path)).toBe(0)
+    await new Promise((r) => setTimeout(r, 1050))
+    await h.settle()
+    expect(h.pages()).toEqual([`/pages/login/login/login?back=${encodeURIComponent(MESSAGE_ROUTE)}`])
+  })
+
+  it('offline: nothing goes out and the placeholder shows; a retry once online runs the show', async () => {
+    let net: NetworkType = 'none'
+    restoreNet = installPlatform({ system: { ...platform.system, getNetworkType: async () => ({ networkType: net }) } })
+    h = await signedIn()
+    for (const path of COUNTERS) expect(count(path)).toBe(0)
+    expect(h.wrapper.find('.master__header').exists()).toBe(false)
+    expect(h.wrapper.find('.no-data').exists()).toBe(true)
+    net = 'wifi'
+    h.wrapper.findComponent({ name: 'noData' }).vm.$emit('handle', true)
+    await h.settle()
+    expect(h.wrapper.find('.master__header').exists()).toBe(true)
+    expect(count('/api/Notice/commNoRead')).toBe(1)
+    expect(h.wrapper.findAll('[data-test="msg-row"]').length).toBeGreaterThan(0)
+  })
+})
+
+describe('sections', () => {
+  it('tapping the section shown reloads nothing; another section loads its page 1', async () => {
+    h = await signedIn()
+    const letters = count('/api/Privatemessage/messageObjectPageList')
+    await select(0)
+    expect(count('/api/Privatemessage/messageObjectPageList')).toBe(letters)
+    await select(3)
+    expect(h.bridge.requests.filter((r) => r.path === COUNTERS[0] && r.data.page === 1)).toHaveLength(1)
+    expect(h.wrapper.findAll('[data-test="msg-row"]')).toHaveLength(0)
+    expect(h.wrapper.findAll('[data-test="system-row"]').length).toBeGreaterThan(0)
+  })
+
+  it('系统消息: "全部已读" greys every title through the counters; "删除" reloads page 1 and keeps the badge', async () => {
+    h = await signedIn()
+    await select(3)
+    const seen = () => h.wrapper.findAll('[data-test="system-title"]').filter((t) => t.classes('system-row__title--seen')).length
+    expect(seen()).toBeLessThan(5)
+    await h.wrapper.find('[data-test="system-read-all"]').trigger('click')
+    await h.settle()
+    expect(h.toasts.at(-1)?.title).toBe('已全部标为已读')
+    expect(seen()).toBe(5)
+    expect(badges()[3]).toBe('')
+
+    h.bridge.standIn.state.siteMessages.forEach((m) => (m.seed_time = 0))
+    await h.wrapper.find('[data-test="system-delete"]').trigger('click')
+    await h.settle()
+    expect(h.toasts.at(-1)?.title).toBe('删除成功')
+    expect(h.wrapper.findAll('[data-test="system-row"]')).toHaveLength(4)
+    expect(badges()[3]).toBe('')
+  })
+
+  it('系统消息: "查看详情" marks the message seen and pushes its page', async () => {
+    h = await signedIn()
+    await select(3)
+    await h.wrapper.find('[data-test="system-detail"]').trigger('click')
+    await h.settle()
+    const first = [...h.bridge.standIn.state.siteMessages].sort((a, b) => b.create_time - a.create_time)[0]
+    expect(h.lastBody('/api/notice/viewin')).toMatchObject({ id: first.id })
+    expect(h.pages().at(-1)).toBe(`/irrelevant/information/information?id=${first.id}`)
+  })
+
+  it.each([
+    ['on', 1, true],
+    ['off', 0, false],
+  ])('评论 with the comment switch %s: the cards, the like and the comment control', async (_c, comm, shown) => {
+    h = await signedIn({ storage: { getConfigStatus: { value: '', report_status: { comm } } } })
+    await select(1)
+    const cards = h.wrapper.findAll('[data-test="comment-card"]')
+    expect(h.wrapper.find('[data-test="comment-heading"]').text()).toBe(`评论与回复（${cards.length}）`)
+    expect(cards[0].find('[data-test="comment-comm"]').exists()).toBe(shown)
+
+    const zan = cards[0].find('[data-test="comment-zan"]')
+    const before = Number(zan.text())
+    await zan.trigger('click')
+    await h.settle()
+    expect(Number(zan.text())).toBe(before + 1)
+    expect(h.posted()).toContain('/api/information/informationZan')
+    expect(h.pages()).toEqual([MESSAGE_ROUTE])
+
+    await cards[0].trigger('click')
+    await h.settle()
+    expect(h.pages().at(-1)).toBe('/irrelevant/detail/qzdetail?id=11')
+  })
+
+  it('评论: the share control rebuilds the share record before the sheet shares', async () => {
+    h = await signedIn()
+    await select(1)
+    await h.wrapper.find('[data-test="comment-share"]').trigger('click')
+    await h.settle()
+    const sheet = h.wrapper.findComponent({ name: 'commonShare' })
+    expect(sheet.props('sharedata')).toMatchObject({ strShareTitle: '' })
+    sheet.vm.$emit('btnShare')
+    await h.settle()
+    expect(sheet.props('sharedata')).toMatchObject({ type: 1, strShareTitle: '青年学者的第一篇论文', strShareSummary: '欢迎使用澜知苑关注更多最新高分文章：青年学者的第一篇论文' })
+    expect(sheet.props('sharedata').strShareUrl).toMatch(/\/irrelevant\/detail\/qzdetail\?id=11$/)
+    expect(h.pages()).toEqual([MESSAGE_ROUTE])
+  })
+
+  it('社区: the 好友 group switches to the friends view, which survives leaving the section, closed', async () => {
+    h = await signedIn()
+    await select(2)
+    expect(h.wrapper.find('[data-test="community-heading"]').text()).toBe('审核中（2）')
+    expect(h.wrapper.findAll('[data-test="publication"]').map((p) => p.find('.publication__state').text())).toEqual(['已发布', '已发布', '审核中', '审核中', '未通过'])
+    await h.wrapper.find('[data-test="friend-group"] .van-collapse-item__title').trigger('click')
+    await h.settle()
+    expect(h.wrapper.find('[data-test="community-heading"]').text()).toContain('我的好友（')
+    await select(0)
+    await select(2)
+    expect(h.wrapper.find('[data-test="community-heading"]').text()).toContain('我的好友（')
+    expect(h.wrapper.find('[data-test="friend-group"] .van-collapse-item__title--expanded').exists()).toBe(false)
+    await h.wrapper.find('[data-test="link-community"]').trigger('click')
+    await h.settle()
+    expect(h.wrapper.find('[data-test="community-heading"]').text()).toBe('审核中（2）')
+  })
+
+  it('coming back to the tab fetches every counter again', async () => {
+    h = await signedIn()
+    await select(1)
+    await h.wrapper.find('[data-test="link-zan"]').trigger('click')
+    await h.settle()
+    expect(h.pages().at(-1)).toBe('/irrelevant/msg-follow/msg-follow')
+    await navigateBack()
+    await h.settle()
+    // The friend requests are also recounted whenever the conversation list reports its unread total.
+    for (const path of COUNTERS.filter((p) => !p.includes('receiveList'))) expect(count(path)).toBeGreaterThanOrEqual(2)
+    expect(count('/api/Notice/commNoRead')).toBe(2)
+  })
+})
