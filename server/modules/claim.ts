@@ -116,14 +116,16 @@ export const claimModule: StandInModule = {
 
     route('/api/Article/articleClaimPageList', (ctx) => {
       if (!ctx.member) return tokenError()
-      const rows = claimsOf(ctx.state, ctx.member)
+      const claims = claimsOf(ctx.state, ctx.member)
+      // Claims of articles taken down since still count, as the server's count does.
+      const rows = claims
         .slice()
         .reverse()
         .flatMap((c) => {
           const a = ctx.state.articles.find((x) => x.id === c.article_id)
           return a ? [{ ...cardRow(ctx, a), claim_status: c.status, claim_time: c.create_time }] : []
         })
-      return ok(pageOf(ctx.fields, rows))
+      return ok({ ...pageOf(ctx.fields, rows), count: claims.length })
     })
 
     route('/api/article/cancelArticleClaim', ({ state, member, fields }) => {

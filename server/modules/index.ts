@@ -32,6 +32,9 @@ import { privatemessageModule } from './privatemessage'
 import { teamModule } from './team'
 import { informationModule } from './information'
 import { claimModule } from './claim'
+import { websiteModule } from './website'
+import { membercancelModule } from './membercancel'
+import { memberAccountModule } from './memberAccount'
 
 export const standInModules: StandInModule[] = [
   advModule,
@@ -66,4 +69,7 @@ export const standInModules: StandInModule[] = [
   teamModule,
   informationModule,
   claimModule,
+  websiteModule,
+  membercancelModule,
+  memberAccountModule,
 ]

@@ -107,3 +107,36 @@ export function findCategory(): Promise<ApiReply<FindCategory[] | null>> {
 export function findList(query: { page: number; page_size: number; category_id: number | string; keywords: string }): Promise<ApiReply<{ list: FindCompany[]; count?: number } | null>> {
   return ApiClient.sendRequest({ url: '/api/member/findList', data: query, async: false })
 }
+
+// ---- account data page: Apple ID and WeChat bindings, the avatar ----
+
+export const RELIEVE_APPLE_ID_PATH = '/api/Member/relieveAppleId'
+export const BUILD_APPLE_ID_PATH = '/api/Member/buildAppleId'
+export const BUILD_WX_PATH = '/api/member/buildWx'
+export const MODIFY_HEADIMG_PATH = '/api/member/modifyheadimg'
+/** The avatar upload; sent without token. */
+export const HEADIMG_UPLOAD_PATH = '/api/upload/headimg'
+
+export const relieveAppleIdOk = (reply: ApiReply<unknown>): boolean => reply.code === 0
+
+export function relieveAppleId(): Promise<ApiReply<unknown>> {
+  return ApiClient.sendRequest({ url: RELIEVE_APPLE_ID_PATH, async: false })
+}
+
+export const buildAppleIdOk = (reply: ApiReply<unknown>): boolean => reply.code >= 0
+
+export function buildAppleId(body: { id_token: string; user_id: string; username: string }): Promise<ApiReply<unknown>> {
+  return ApiClient.sendRequest({ url: BUILD_APPLE_ID_PATH, data: { ...body }, async: false })
+}
+
+export const buildWxOk = (reply: ApiReply<unknown>): boolean => reply.code >= 0
+
+export function buildWx(body: { wx_unionid: string; nickname: string; headimg: string }): Promise<ApiReply<unknown>> {
+  return ApiClient.sendRequest({ url: BUILD_WX_PATH, data: { ...body }, async: false })
+}
+
+export const modifyHeadimgOk = (reply: ApiReply<unknown>): boolean => reply.code === 0
+
+export function modifyHeadimg(headimg: string): Promise<ApiReply<unknown>> {
+  return ApiClient.sendRequest({ url: MODIFY_HEADIMG_PATH, data: { headimg }, async: false })
+}

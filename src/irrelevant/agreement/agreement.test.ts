@@ -52,6 +52,14 @@ describe('help article pages', () => {
     expect(topPage()?.title).toBe(title)
   })
 
+  it.each([
+    [`${ONE_CLICK}?choosePrivacy=user`, true],
+    [`${ONE_CLICK}?choosePrivacy=user&notop=1`, false],
+  ])('%s shows the title bar: %s', async (url, shown) => {
+    h = await openApp(url, BUILT)
+    expect(topPage()?.titleBarHidden).toBe(!shown)
+  })
+
   it('themes the agreements but not the about text, whose capital picture tags are widened', async () => {
     h = await openApp('/irrelevant/agreement/yhagreement', BUILT)
     expect(h.wrapper.find('.help-article').classes()).toContain('theme-default')

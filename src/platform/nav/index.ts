@@ -27,6 +27,12 @@ export function setNavigationBarTitle(opts: { title: string }): void {
   if (typeof document !== 'undefined' && opts.title) document.title = opts.title
 }
 
+/** Shows or hides the top page's title bar (a page that draws none when asked to). */
+export function setNavigationBarHidden(hidden: boolean): void {
+  const top = topPage()
+  if (top) top.titleBarHidden = hidden
+}
+
 /** The app draws its own bottom bar; there is no system tab bar to hide. */
 export function hideTabBar(): void {}
 

@@ -27,6 +27,8 @@ export interface PageRecord {
   /** The page's component while its instance is kept; null once evicted. */
   component: Component | null
   title: string
+  /** The page asked to show no title bar. */
+  titleBarHidden: boolean
   /** Bumped when an evicted page is rebuilt, so the host makes a fresh instance. */
   generation: number
   scrollTop: number
@@ -203,6 +205,7 @@ function makeRecord(url: string, component: Component): PageRecord {
     isQuit: c.isQuit(path),
     component: markRaw(component),
     title: c.titleOf(path),
+    titleBarHidden: false,
     generation: 0,
     scrollTop: 0,
     hooks: markRaw(new Map()),

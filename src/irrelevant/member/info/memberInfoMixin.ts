@@ -1,0 +1,231 @@
+// The member-info behaviour that the account data page and the single-item
+// edit page share: the account record as row texts, the Apple ID and WeChat
+// bindings, the cancellation switch and the operations the rows call.
+import { reactive, ref } from 'vue'
+import { platform } from '@/platform'
+import { navigateTo, reLaunch } from '@/platform/nav'
+import { setAddons } from '@/common/composables/usePageCommon'
+import type { MemberInfo } from '@/common/member'
+import { local } from '@/common/storageKeys'
+import { useAppState } from '@/common/store'
+import { AppUtil } from '@/common/util'
+import { MEMBER_ROUTE } from '@/routes'
+import { buildAppleId, buildAppleIdOk, buildWx, buildWxOk, getMemberInfo, relieveAppleId, relieveAppleIdOk } from '@/api/member'
+import { cancelReplyOk, cancelRouteOf, getCancelConfig, getCancelInfo, type CancelConfig } from '@/api/membercancel'
+
+export const INFO_ROUTE = '/irrelevant/member/info/info'
+export const INFO_EDIT_ROUTE = '/irrelevant/member/info_edit/info_edit'
+export const INFO_EMAIL_ROUTE = '/promotionpages/member/info/infoEmail'
+export const MODIFY_FACE_ROUTE = '/otherpages/member/modify_face/modify_face'
+
+export type EditKind = 'username' | 'name' | 'sex' | 'birthday' | 'mobile' | 'password'
+export type InfoKind = EditKind | 'cancellation'
+
+/** The server's record also carries the account name and the birthday. */
+export type AccountRecord = MemberInfo & { username?: string; birthday?: string | number }
+
+export interface MemberInfoFormData {
+  number: string
+  nickName: string
+  sex: string
+  birthday: string
+  user_tel: string
+  mobile: string
+  email: string
+}
+
+export function sexText(sex: unknown): string {
+  const n = Number(sex)
+  if (n === 0 || sex === null || sex === undefined || sex === '') return '未知'
+  return n === 1 ? '男' : '女'
+}
+
+/** The number with its middle hidden, as the row shows it. */
+export function maskMobile(mobile: string): string {
+  return /^\d{11}$/.test(mobile) ? `${mobile.slice(0, 3)}****${mobile.slice(7)}` : mobile
+}
+
+function birthdayText(value: unknown): string {
+  if (value === null || value === undefined || value === '' || value === 0 || value === '0') return ''
+  if (typeof value === 'number' || /^\d+$/.test(String(value))) {
+    const d = new Date(Number(value) * 1000)
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+  }
+  return String(value)
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v))
+
+export function useMemberInfo() {
+  const store = useAppState()
+  const memberInfo = ref<Partial<AccountRecord>>({})
+  const memberInfoformData = reactive<MemberInfoFormData>({ number: '', nickName: '', sex: '', birthday: '', user_tel: '', mobile: '', email: '' })
+  const indent = ref<'all' | string>('all')
+  const isIosApp = ref(platform.name === 'ios')
+  const bind_apple_id = ref('')
+  const bind_wx_openid = ref('')
+  const wxbindStatus = ref(false)
+  const binding = ref(false)
+  const memberConfig = ref<CancelConfig>({ is_enable: 0 })
+
+  function fill(info: AccountRecord): void {
+    memberInfo.value = info
+    memberInfoformData.number = text(info.username)
+    memberInfoformData.nickName = text(info.nickname)
+    memberInfoformData.sex = sexText(info.sex)
+    memberInfoformData.birthday = birthdayText(info.birthday)
+    memberInfoformData.user_tel = text(info.mobile)
+    memberInfoformData.mobile = maskMobile(text(info.mobile))
+    memberInfoformData.email = text(info.email)
+    bind_apple_id.value = text(info.apple_id)
+    bind_wx_openid.value = text(info.wx_openid)
+    binding.value = bind_wx_openid.value !== ''
+    wxbindStatus.value = true
+  }
+
+  /** Resolves false when the record could not be read. */
+  async function loadMemberInfo(): Promise<boolean> {
+    try {
+      const reply = await getMemberInfo()
+      if (reply.code !== 0 || !reply.data) return false
+      fill(reply.data as AccountRecord)
+      return true
+    } catch {
+      return false
+    }
+  }
+
+  /** The add-on counts as present once its switch answers. */
+  async function loadMemberConfig(): Promise<void> {
+    try {
+      const reply = await getCancelConfig()
+      if (!cancelReplyOk(reply) || !reply.data) return
+      memberConfig.value = { is_enable: Number(reply.data.is_enable) === 1 ? 1 : 0 }
+      setAddons({ membercancel: true })
+    } catch {
+      // No add-on: the cancellation row stays hidden.
+    }
+  }
+
+  function headImage(): void {
+    void navigateTo({ url: MODIFY_FACE_ROUTE })
+  }
+
+  function modifyInfo(kind: InfoKind): void {
+    if (kind === 'cancellation') {
+      void getCancelStatus()
+      return
+    }
+    void navigateTo({ url: `${INFO_EDIT_ROUTE}?type=${kind}` })
+  }
+
+  function modifyInfoEmail(): void {
+    void navigateTo({ url: INFO_EMAIL_ROUTE })
+  }
+
+  async function getCancelStatus(): Promise<void> {
+    try {
+      const reply = await getCancelInfo()
+      if (!cancelReplyOk(reply)) return
+      void navigateTo({ url: `${cancelRouteOf(reply.data)}?back=${INFO_ROUTE}` })
+    } catch {
+      // Stays on the account page, silently.
+    }
+  }
+
+  /** Signs out on this phone and returns to the member centre. */
+  function logout(): void {
+    local.remove('token', 'userInfo', 'authInfo')
+    store.setToken('')
+    void reLaunch({ url: MEMBER_ROUTE })
+  }
+
+  async function handleAppleid(): Promise<void> {
+    let result
+    try {
+      result = await platform.native.oauth.login('apple')
+    } catch {
+      return
+    }
+    const auth = result.authResult
+    const name = (result.userInfo.fullName ?? auth.fullName) as { familyName?: string; givenName?: string } | undefined
+    const username = name && (name.familyName || name.givenName) ? `${name.familyName ?? ''}${name.givenName ?? ''}` : ''
+    let reply
+    try {
+      reply = await buildAppleId({ id_token: text(auth.identityToken), user_id: text(auth.user ?? auth.openid), username })
+    } catch {
+      return
+    }
+    AppUtil.showToast({ title: reply.message })
+    if (!buildAppleIdOk(reply)) return
+    try {
+      const info = await getMemberInfo()
+      if (info.code === 0 && info.data) bind_apple_id.value = text(info.data.apple_id)
+    } catch {
+      return
+    }
+    void store.GET_INFO()
+  }
+
+  async function unbundlingApple(): Promise<void> {
+    const res = await platform.ui.showModal({ title: '操作提示', content: '确定要解绑该账户的Apple ID吗？' })
+    if (!res.confirm) return
+    let reply
+    try {
+      reply = await relieveAppleId()
+    } catch {
+      return
+    }
+    AppUtil.showToast({ title: reply.message })
+    if (!relieveAppleIdOk(reply)) return
+    bind_apple_id.value = ''
+    void store.GET_INFO()
+  }
+
+  async function handleOpenid(): Promise<void> {
+    if (binding.value) {
+      AppUtil.showToast({ title: '您已绑定，无需重复操作' })
+      return
+    }
+    try {
+      const result = await platform.native.oauth.login('weixin')
+      const reply = await buildWx({
+        wx_unionid: text(result.authResult.unionid ?? result.userInfo.unionId),
+        nickname: text(result.userInfo.nickName),
+        headimg: text(result.userInfo.avatarUrl),
+      })
+      if (!buildWxOk(reply)) return
+      const info = await getMemberInfo()
+      if (info.code !== 0 || !info.data) return
+      bind_wx_openid.value = text(info.data.wx_openid)
+      wxbindStatus.value = true
+      AppUtil.showToast({ title: '绑定成功!' })
+      binding.value = bind_wx_openid.value !== ''
+      void store.GET_INFO()
+    } catch {
+      // A cancelled or failed step ends the binding silently.
+    }
+  }
+
+  return {
+    memberInfo,
+    memberInfoformData,
+    indent,
+    isIosApp,
+    bind_apple_id,
+    bind_wx_openid,
+    wxbindStatus,
+    binding,
+    memberConfig,
+    loadMemberInfo,
+    loadMemberConfig,
+    headImage,
+    modifyInfo,
+    modifyInfoEmail,
+    getCancelStatus,
+    logout,
+    handleAppleid,
+    unbundlingApple,
+    handleOpenid,
+  }
+}
