@@ -1,5 +1,8 @@
 // The wait of an SMS or e-mail code button: 120 s in 1 s steps after a code was sent.
 import { computed, getCurrentInstance, onUnmounted, reactive } from 'vue'
+import { codeOk, type CodeReply } from '@/api/register'
+import { $toast } from '@/common/globalMixin'
+import { FormValidator, type CheckRule } from '@/common/validate'
 
 export const CODE_SECONDS = 120
 const STEP_MS = 1000
@@ -55,5 +58,39 @@ export function useCodeCountdown(texts: CountdownTexts) {
     })
   }
 
-  return { dynacodeData, start, reset, idle }
+  /**
+   * One code request: checks the rules, keeps a second request out while one is under way and
+   * starts the wait when the server sent the code. Resolves with the code's `key`, or null.
+   */
+  async function requestCode<D extends object>(opts: {
+    data: D
+    rules: CheckRule[]
+    send: (data: D) => Promise<CodeReply>
+    onRefused?: () => void
+  }): Promise<string | null> {
+    if (!idle.value) return null
+    if (!FormValidator.check(opts.data as Record<string, unknown>, opts.rules)) {
+      $toast(FormValidator.error)
+      return null
+    }
+    if (dynacodeData.isSend) return null
+    dynacodeData.isSend = true
+    try {
+      const reply = await opts.send(opts.data)
+      dynacodeData.isSend = false
+      if (!codeOk(reply)) {
+        $toast(reply.message)
+        opts.onRefused?.()
+        return null
+      }
+      start()
+      return String(reply.data?.key ?? '')
+    } catch {
+      dynacodeData.isSend = false
+      $toast('request:fail')
+      return null
+    }
+  }
+
+  return { dynacodeData, start, reset, idle, requestCode }
 }
