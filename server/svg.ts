@@ -26,7 +26,8 @@ export function bannerSvg(title: string, hue: number, width = 750, height = 320)
     + `<stop offset="0" stop-color="hsl(${hue},70%,55%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360},70%,35%)"/>`
     + `</linearGradient></defs><rect width="100%" height="100%" fill="url(#g)"/>`
     + `<circle cx="${Math.round(width * 0.82)}" cy="${Math.round(height * 0.3)}" r="${Math.round(height * 0.35)}" fill="#fff" fill-opacity="0.12"/>`
-    + `<text x="48" y="${Math.round(height * 0.58)}" font-size="${Math.round(height / 7)}" fill="#fff" ${FONT}>${t}</text></svg>`
+    // The title always fits the picture's width.
+    + `<text x="48" y="${Math.round(height * 0.58)}" font-size="${Math.round(Math.min(height / 7, (width - 96) / Math.max(1, [...title].length)))}" fill="#fff" ${FONT}>${t}</text></svg>`
 }
 
 export type NavIcon = 'home' | 'info' | 'message' | 'member'
