@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_SHANYAN_APP_ID?: string
   readonly VITE_SHANYAN_APP_ID_ANDROID?: string
   readonly VITE_SHANYAN_APP_ID_IOS?: string
+  readonly VITE_APP_STORE_URL?: string
+  readonly VITE_COPYRIGHT?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

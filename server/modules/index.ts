@@ -31,10 +31,20 @@ import { noticeModule } from './notice'
 import { privatemessageModule } from './privatemessage'
 import { teamModule } from './team'
 import { informationModule } from './information'
+import { circleModule } from './circle'
 import { claimModule } from './claim'
 import { websiteModule } from './website'
 import { membercancelModule } from './membercancel'
 import { memberAccountModule } from './memberAccount'
+import { memberPagesModule } from './memberPages'
+import { personalModule } from './personal'
+import { publishModule } from './publish'
+import { certificationModule } from './certification'
+import { journalModule } from './journal'
+import { memberrechargeModule } from './memberrecharge'
+import { fenxiaoModule } from './fenxiao'
+import { walletModule } from './wallet'
+import { memberProfileModule } from './memberProfile'
 
 export const standInModules: StandInModule[] = [
   advModule,
@@ -68,8 +78,18 @@ export const standInModules: StandInModule[] = [
   privatemessageModule,
   teamModule,
   informationModule,
+  circleModule,
   claimModule,
   websiteModule,
   membercancelModule,
   memberAccountModule,
+  memberPagesModule,
+  personalModule,
+  certificationModule,
+  journalModule,
+  walletModule,
+  publishModule,
+  memberProfileModule,
+  memberrechargeModule,
+  fenxiaoModule,
 ]

@@ -6,6 +6,7 @@ import { BASE_TIME, findMember, putFile, type Member, type StandInState } from '
 import { bannerSvg, svgBytes } from '../svg'
 import type { Rng } from '../rng'
 import { isFollowing } from './follow'
+import { circleListReply, isCircleCategory } from './circle'
 
 export interface ZixunRecord {
   id: number
@@ -338,8 +339,11 @@ export const informationModule: StandInModule = {
       return ok({ image_adv: image ? fullUrl(origin, image) : '' })
     })
 
-    route('/api/information/informationList', ({ state, fields }) => {
+    route('/api/information/informationList', (ctx) => {
+      const { state, fields } = ctx
       const top = idOf(fields.categody_id)
+      // A circle's posts are kept by the circle module.
+      if (isCircleCategory(state, top)) return circleListReply(ctx)
       const cats = state.information.localCategories
       const inCategory = (p: LocalPost) => p.category_id === top || cats.some((c) => c.ic_id === p.category_id && c.parent_id === top)
       let rows = state.information.localPosts.filter((p) => !top || inCategory(p))

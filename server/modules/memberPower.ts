@@ -20,7 +20,7 @@ export const memberPowerModule: StandInModule = {
     route('/api/member/memberPower', ({ member, state }) => {
       if (!member) return tokenError()
       const held = state.memberPowers.get(member.member_id) ?? new Set<string>()
-      return ok(POWERS.map((power_name) => ({ power_name, power_status: held.has(power_name) ? 1 : 0, power_img: '' })))
+      return ok(POWERS.map((power_name) => ({ power_name, power_status: held.has(power_name) ? 1 : 0, power_img: 'upload/app/level/power.png' })))
     })
   },
 }

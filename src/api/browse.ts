@@ -20,3 +20,30 @@ export interface BrowseRecord {
 export function addBrowse(record: BrowseRecord): Promise<ApiReply> {
   return HttpClient.post('/api/Browse/addBrowse', { ...record })
 }
+
+// ---- the browse history page -----------------------------------------------------
+import { ApiClient } from '@/common/api'
+import type { PageReply } from '@/common/types'
+
+/** One visit as the history lists it. */
+export interface BrowseRow {
+  id: Id
+  view_id: Id
+  type: number
+  has_video?: unknown
+  view_title: string
+  view_image: string
+  /** Unix seconds. */
+  create_time: number
+}
+
+export function browsePageList(page: number, pageSize: number): Promise<ApiReply<PageReply<BrowseRow> | null>> {
+  return ApiClient.sendRequest<PageReply<BrowseRow> | null>({ url: '/api/Browse/browsePageList', data: { page, page_size: pageSize }, async: false })
+}
+export const browsePageOk = (reply: ApiReply<PageReply<BrowseRow> | null>): reply is ApiReply<PageReply<BrowseRow>> => reply.code === 0 && !!reply.data
+
+/** All selected records in one request. */
+export function deleteBrowse(ids: Id[]): Promise<ApiReply<unknown>> {
+  return ApiClient.sendRequest({ url: '/api/Browse/deleteBrowse', data: { id: ids }, async: false })
+}
+export const deleteBrowseOk = (reply: ApiReply<unknown>): boolean => reply.code >= 0

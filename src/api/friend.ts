@@ -1,11 +1,11 @@
 // Friends and friend requests.
 import { ApiClient } from '@/common/api'
 import { HttpClient } from '@/common/http'
-import type { ApiReply } from '@/common/types'
+import type { ApiReply, PageReply } from '@/common/types'
 
 type Id = number | string
 
-/** A request received; `friend_status` 1 waits for an answer. */
+/** A friend request; `friend_status` 1 waits for an answer, 3 accepted, -1 refused. */
 export interface FriendRequest {
   id: Id
   member_id: Id
@@ -15,6 +15,13 @@ export interface FriendRequest {
   friend_status: number
   create_time: number
   message?: string
+  /** The request's id. */
+  fid?: Id
+  /** Who sent it. */
+  send_uid?: Id
+  /** The member on the other side: the card's name and its chat open this one. */
+  target_id?: Id
+  remark?: string
 }
 
 /** Requests received, a bare list. Success: `code` >= 0. */
@@ -27,4 +34,58 @@ export const waitingCount = (rows: unknown): number => (Array.isArray(rows) ? ro
 /** Whether the peer is a friend: a truthy `data`. Success: `code` 0. */
 export function getIsFriend(targetId: Id): Promise<ApiReply<unknown>> {
   return ApiClient.sendRequest({ url: '/api/member/chkFriend', data: { target_id: targetId }, async: false })
+}
+
+// ---- friend lists, requests and the member search ------------------------------
+
+/** One friend: `member_id` owns the list, `target_id` is the friend. */
+export interface FriendItem {
+  member_id: Id
+  target_id: Id
+  nickname: string
+  headimg: string
+  is_auth: Id
+}
+
+/** Friends, all of them or those matching `keyword`. Success: `code` >= 0. */
+export function friendlist(keyword?: string): Promise<ApiReply<FriendItem[] | null>> {
+  return HttpClient.post('/api/friend/friendlist', keyword === undefined ? {} : { keyword })
+}
+export const friendlistOk = (reply: ApiReply<unknown>): boolean => reply.code >= 0
+
+/** Ends a friendship; no success test, the `message` is shown either way. */
+export function friendDelete(friendId: Id): Promise<ApiReply<unknown>> {
+  return HttpClient.post('/api/Friend/friendDelete', { member_id: friendId })
+}
+
+/** Requests sent, paged. Success: `code` 0 with `data`. */
+export function friendApply(page: number, pageSize: number): Promise<ApiReply<PageReply<FriendRequest> | null>> {
+  return ApiClient.sendRequest({ url: '/api/friend/friendApply', data: { page, page_size: pageSize }, async: false })
+}
+export const pagedOk = <T>(reply: ApiReply<PageReply<T> | null>): reply is ApiReply<PageReply<T>> => reply.code === 0 && !!reply.data
+
+/** Answers a request: "s" accepts, "e" refuses. Success: `code` >= 0. */
+export function friendTar(fid: Id, sendUid: Id, type: 's' | 'e'): Promise<ApiReply<unknown>> {
+  return HttpClient.post('/api/friend/friendTar', { fid, send_uid: sendUid, type })
+}
+export const answerOk = (reply: ApiReply<unknown>): boolean => reply.code >= 0
+
+/** Asks a member to become a friend. Success: `code` >= 0. */
+export function applyFriend(receiveId: Id, remark: string): Promise<ApiReply<unknown>> {
+  return HttpClient.post('/api/friend/applyFriend', { receive_id: receiveId, remark })
+}
+export const applyOk = (reply: ApiReply<unknown>): boolean => reply.code >= 0
+
+/** A member found by the search: `target_id` names the member too, when the server sends it. */
+export interface MemberCard {
+  member_id: Id
+  target_id?: Id
+  nickname: string
+  headimg: string
+  is_auth: Id
+}
+
+/** Members matching `keyword`, paged. Success: `code` 0 with `data`. */
+export function memberSearch(page: number, pageSize: number, keyword: string): Promise<ApiReply<PageReply<MemberCard> | null>> {
+  return ApiClient.sendRequest({ url: '/api/member/authorSearch', data: { page, page_size: pageSize, keyword }, async: false })
 }

@@ -148,3 +148,93 @@ export function publicationZan(row: { zx_id?: Id; in_id?: Id }): void {
   const circle = row.in_id !== undefined && row.in_id !== null && row.in_id !== '' && row.in_id !== 0 && row.in_id !== '0'
   ApiClient.sendRequest({ url: circle ? '/api/information/informationZan' : '/api/information/zixunZan', data: { zx_id: row.zx_id ?? '', in_id: row.in_id ?? '' } })
 }
+
+// ---- publishing: the information-item form, the circle-post form and their uploads ----
+
+export type { CategoryNode } from './channel'
+import type { CategoryNode } from './channel'
+
+export const PUBLISH_PATHS = {
+  zixunCategory: '/api/information/zixunCategory',
+  zixunDetail: '/api/information/zixunDetail',
+  zixunDelivery: '/api/information/zixunDelivery',
+  circleCategory: '/api/Information/informationCategory',
+  informationDetail: '/api/information/informationDetail',
+  informationDelivery: '/api/information/informationDelivery',
+  imageUpload: '/api/information/informationImgUpload',
+  videoUpload: '/api/information/videoUpload',
+  editorImageUpload: '/api/upload/upvideo',
+} as const
+
+/** Help class of the publishing notice. */
+export const PUBLISH_NOTICE_CLASS_ID = 11
+
+/** Success of the trees and the edited records: `code` 0. */
+export const publishLoadOk = <T>(reply: ApiReply<T | null>): reply is ApiReply<T> => reply.code === 0 && reply.data !== null && reply.data !== undefined
+/** Success of a publication: `code` >= 0 with `data`. */
+export const deliveryOk = (reply: ApiReply): boolean => reply.code >= 0 && reply.data !== null && reply.data !== undefined
+
+/** The information categories as a tree. Success: `code` 0. */
+export function zixunCategoryTree(): Promise<ApiReply<CategoryNode[] | null>> {
+  return HttpClient.post(PUBLISH_PATHS.zixunCategory, {})
+}
+
+/** The body of an information publication. */
+export interface ZixunDeliveryBody {
+  title: string
+  description: string
+  category_id: Id
+  category_name: string
+  category_id_1: Id
+  category_id_2: Id
+  category_full_name: string
+  images: string[]
+  video: string[]
+  address: string
+}
+
+/** Success: `code` >= 0 with `data` ({@link deliveryOk}). */
+export function zixunDelivery(body: ZixunDeliveryBody): Promise<ApiReply<unknown>> {
+  return ApiClient.sendRequest({ url: PUBLISH_PATHS.zixunDelivery, data: { ...body }, async: false })
+}
+
+/** A circle post as its detail reply spells it. */
+export interface CirclePost {
+  id: Id
+  title: string
+  description: string
+  /** Comma-separated picture paths. */
+  images: string
+  category_id_1?: Id
+  category_id_2?: Id
+  category_full_name?: string
+  address?: string
+  [field: string]: unknown
+}
+
+/** The circles with their sub-circles. Success: `code` 0. */
+export function circleCategoryTree(): Promise<ApiReply<CategoryNode[] | null>> {
+  return HttpClient.post(PUBLISH_PATHS.circleCategory, {})
+}
+
+/** Success: `code` 0. */
+export function informationDetail(id: Id): Promise<ApiReply<CirclePost | null>> {
+  return HttpClient.post(PUBLISH_PATHS.informationDetail, { id })
+}
+
+export interface InformationDeliveryBody {
+  title: string
+  category_id: Id
+  category_name: string
+  category_id_1: Id
+  category_id_2: Id
+  category_full_name: string
+  description: string
+  images: string[]
+  address: string
+}
+
+/** Success: `code` >= 0 with `data` ({@link deliveryOk}). */
+export function informationDelivery(body: InformationDeliveryBody): Promise<ApiReply<unknown>> {
+  return ApiClient.sendRequest({ url: PUBLISH_PATHS.informationDelivery, data: { ...body }, async: false })
+}

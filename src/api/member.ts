@@ -140,3 +140,70 @@ export const modifyHeadimgOk = (reply: ApiReply<unknown>): boolean => reply.code
 export function modifyHeadimg(headimg: string): Promise<ApiReply<unknown>> {
   return ApiClient.sendRequest({ url: MODIFY_HEADIMG_PATH, data: { headimg }, async: false })
 }
+
+// ---- academic profile, research field, introduction and e-mail change ----
+
+export const POSITION_NAME_PATH = '/api/Member/positionName'
+export const SAVE_AUTH_INFO_PATH = '/api/MemberAuth/authInfo'
+export const MEMBER_TERRITORY_PATH = '/api/member/memberTerritory'
+export const MEMBER_PERSONAL_PATH = '/api/member/memberPersonal'
+export const BIND_EMAIL_CODE_PATH = '/api/member/bingemailcode'
+export const MODIFY_EMAIL_PATH = '/api/member/modifyemail'
+export const AUTH_INFO_EMAIL_PATH = '/api/MemberAuth/authInfoEmail'
+
+export const positionNameOk = (reply: ApiReply<string[] | null>): boolean => reply.code >= 0
+
+export function getPositionNames(): Promise<ApiReply<string[] | null>> {
+  return ApiClient.sendRequest({ url: POSITION_NAME_PATH, data: {}, async: false })
+}
+
+export interface AuthInfoBody {
+  nickname: string
+  company: string
+  glass: string
+  position: string
+  territory: string
+}
+
+/** A refusal carries its reason in `data`. */
+export const saveAuthInfoOk = (reply: ApiReply<unknown>): boolean => reply.code === 0
+
+export function saveAuthInfo(body: AuthInfoBody): Promise<ApiReply<unknown>> {
+  return ApiClient.sendRequest({ url: SAVE_AUTH_INFO_PATH, data: { ...body }, async: false })
+}
+
+/** Every reply counts as saved. */
+export function saveTerritory(territory: string): Promise<ApiReply<unknown>> {
+  return ApiClient.sendRequest({ url: MEMBER_TERRITORY_PATH, data: { territory }, async: false })
+}
+
+export const savePersonalOk = (reply: ApiReply<unknown>): boolean => reply.code === 0
+
+export function savePersonal(personal: string): Promise<ApiReply<unknown>> {
+  return HttpClient.post(MEMBER_PERSONAL_PATH, { personal })
+}
+
+export interface BindEmailCodeBody {
+  email: string
+  captcha_id: string
+  captcha_code: string
+}
+
+/** Sent only when the reply names the code by a key. */
+export const bindEmailCodeOk = (reply: ApiReply<{ key?: string } | null>): boolean => !!reply.data && typeof reply.data === 'object' && !!reply.data.key
+
+export function sendBindEmailCode(body: BindEmailCodeBody): Promise<ApiReply<{ key?: string } | null>> {
+  return ApiClient.sendRequest({ url: BIND_EMAIL_CODE_PATH, data: { ...body }, async: false })
+}
+
+export const modifyEmailOk = (reply: ApiReply<unknown>): boolean => reply.code === 0
+
+export function modifyEmail(body: BindEmailCodeBody & { code: string; key: string }): Promise<ApiReply<unknown>> {
+  return ApiClient.sendRequest({ url: MODIFY_EMAIL_PATH, data: { ...body }, async: false })
+}
+
+export const authInfoEmailOk = (reply: ApiReply<unknown>): boolean => reply.code === 0
+
+export function saveAuthInfoEmail(body: { email_before: string; email_after: string; code: string; key: string }): Promise<ApiReply<unknown>> {
+  return ApiClient.sendRequest({ url: AUTH_INFO_EMAIL_PATH, data: { ...body }, async: false })
+}

@@ -27,3 +27,39 @@ export const pageOk = (reply: ApiReply<ConversationPage | null>): reply is ApiRe
 export function deleteObject(targetId: Id): Promise<ApiReply<unknown>> {
   return HttpClient.post('/api/Privatemessage/deleteObject', { target_id: targetId })
 }
+
+// ---- the private chat room ----------------------------------------------------
+
+import { ApiClient } from '@/common/api'
+
+/** One message of a conversation; `fromside` 1 = the signed-in member sent it. */
+export interface ChatMessage {
+  content: string
+  /** Unix seconds from the server; the room turns it into its display text. */
+  create_time: number | string
+  fromside: number
+  /** 0 plain text, 1 text with emoji codes. */
+  type: number
+  target_headimg?: string
+  member_id: Id
+  target_id: Id
+}
+
+export type ChatPage = { list: ChatMessage[]; count: number }
+
+/** A page of one conversation, newest first, with the whole conversation's `count`. */
+export function messagePage(page: number, pageSize: number, memberId: Id, targetId: Id): Promise<ApiReply<ChatPage | null>> {
+  return ApiClient.sendRequest({ url: '/api/privatemessage/messagePage', data: { page, page_size: pageSize, member_id: memberId, target_id: targetId }, async: false })
+}
+export const chatPageOk = (reply: ApiReply<ChatPage | null>): reply is ApiReply<ChatPage> => reply.code === 0 && !!reply.data
+
+/** Marks the conversation read; the reply is not read. */
+export function editMessageStatus(targetId: Id): Promise<ApiReply<unknown>> {
+  return HttpClient.post('/api/Privatemessage/editMessageStatus', { target_id: targetId })
+}
+
+/** Sends one text; every send says `is_friend` true. Success: `code` 0, else `data` is the reason. */
+export function addMessage(body: { member_id: Id; target_id: Id; content: string; type: number }): Promise<ApiReply<unknown>> {
+  return ApiClient.sendRequest({ url: '/api/privatemessage/addMessage', data: { ...body, is_friend: true }, async: false })
+}
+export const sendOk = (reply: ApiReply<unknown>): boolean => reply.code === 0

@@ -5,19 +5,14 @@ import { updateInfo } from '@/api/member'
 import { lang } from './lang'
 import { local } from './storageKeys'
 import { useAppState } from './store'
-import { AppUtil, type NavResult, type RedirectMode } from './util'
+import { AppUtil, decodeOnce, type NavResult, type RedirectMode } from './util'
 
 /** Where a sign-in ends when it has no page to return to. */
 export const SIGNED_IN_HOME = MEMBER_ROUTE
 
 /** A `back` route as the login pages receive it: decoded once; text that is no valid encoding stays as it is. */
 export function decodeBack(back: string | null | undefined): string {
-  if (!back) return ''
-  try {
-    return decodeURIComponent(back)
-  } catch {
-    return back
-  }
+  return decodeOnce(back)
 }
 
 /** The decoded `back`, or the member centre without one. */

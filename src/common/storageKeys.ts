@@ -54,7 +54,8 @@ export interface StorageValues {
   followpage: { id: Id; data: 0 | 1 }
   'more-info': { name: string; member_id: Id }
   'share-article-data': StoredRecord
-  zxcategory: { category_id_1: Id; category_name: string; index: number }
+  // index: the one-column position, or the second-level id of a two-column choice; absent after an edited item loads.
+  zxcategory: { category_id_1: Id; category_name: string; index?: Id }
   publicData: StoredRecord
   publicData_msg_id: Id
   card: StoredRecord
@@ -131,9 +132,9 @@ export const STORAGE_KEYS: { readonly [K in StorageKey]: KeyInfo } = {
   publicData_msg_id: { value: 'id of the information item under edit', writers: ['information form'], readers: ['information form'], removers: ['information form'], lifetime: 'one hand-over' },
   card: { value: "the circle-post form's saved fields", writers: [], readers: ['circle-post form'], removers: [], lifetime: keep },
   location: { value: '{latitude, longitude}', writers: [], readers: ['information form', 'circle-post form'], removers: [], lifetime: keep },
-  'modify-email': { value: 'text handed between the profile pages', writers: ['profile pages'], readers: ['profile pages'], removers: ['profile pages'], lifetime: 'one hand-over' },
-  email_key: { value: 'text handed between the profile pages', writers: ['profile pages'], readers: ['profile pages'], removers: ['profile pages'], lifetime: 'one hand-over' },
-  releasefont: { value: 'text handed between the profile pages', writers: ['profile pages'], readers: ['profile pages'], removers: ['profile pages'], lifetime: 'one hand-over' },
+  'modify-email': { value: 'the new e-mail address after a successful change', writers: ['e-mail change'], readers: ['academic profile form', 'account data'], removers: ['academic profile form', 'account data'], lifetime: 'until the next opener shows' },
+  email_key: { value: "key of a plain member's last e-mail code", writers: ['e-mail change (code sent)'], readers: ['e-mail change (save)'], removers: ['e-mail change (changed)'], lifetime: 'until a change succeeds, across visits' },
+  releasefont: { value: 'the research-field text as saved', writers: ['research field'], readers: ['academic profile form'], removers: ['academic profile form'], lifetime: 'until the next profile form shows' },
   message_type: { value: '1: an emoji was inserted into the chat input', writers: ['chat input bar'], readers: ['chat room'], removers: ['chat room'], lifetime: 'until the next message is sent' },
   readList: { value: 'ids of opened information items', writers: ['information tab'], readers: ['information tab'], removers: [], lifetime: keep },
   seachreadList: { value: 'ids opened from the information-tab search', writers: ['information-tab search'], readers: ['information-tab search'], removers: [], lifetime: keep },

@@ -190,3 +190,13 @@ export const AppUtil = {
     return platform.system.getSystemInfo().safeAreaInsets.bottom > 0
   },
 }
+
+/** A query value that carries outside text, decoded once where it is read; a broken encoding is taken as written. */
+export function decodeOnce(text: string | null | undefined): string {
+  if (!text) return ''
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}

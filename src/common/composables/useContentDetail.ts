@@ -64,6 +64,8 @@ export interface ContentDetailSettings<T extends DetailItem> {
   scrollOnPost?: boolean
   /** The page answers the platform's share menu (default true). */
   shareMenu?: boolean
+  /** A refused or failed thread post: "keep" leaves the input open with the text (default), "complete" closes it. */
+  threadRefusal?: 'keep' | 'complete'
 }
 
 export interface ThreadHandle {
@@ -191,15 +193,18 @@ export function useContentDetail<T extends DetailItem>(settings: ContentDetailSe
     return true
   }
 
-  /** A comment or reply from the thread. A refusal keeps the typed text. */
+  /** A comment or reply from the thread. A refusal keeps the typed text unless the page says otherwise. */
   async function onAdd(req: { pId?: number; content: string }): Promise<void> {
+    const completeOnRefusal = settings.threadRefusal === 'complete'
     let reply
     try {
       reply = await commentAdd(settings.kind, itemId(), req.pId || 0, req.content)
     } catch {
+      if (completeOnRefusal) vzComment.value?.addComplete()
       return
     }
     if (!commentOk(reply)) {
+      if (completeOnRefusal) vzComment.value?.addComplete()
       $toast(replyText(reply))
       return
     }

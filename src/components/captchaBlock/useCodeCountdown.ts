@@ -1,4 +1,4 @@
-// The wait of an SMS or e-mail code button: 120 s in 1 s steps after a code was sent.
+// The wait of an SMS or e-mail code button: 120 s (or the caller's wait) in 1 s steps after a code was sent.
 import { computed, getCurrentInstance, onUnmounted, reactive } from 'vue'
 import { codeOk, type CodeReply } from '@/api/register'
 import { $toast } from '@/common/globalMixin'
@@ -9,6 +9,8 @@ const STEP_MS = 1000
 
 export interface CountdownTexts {
   idle: string
+  /** Shown before the first wait, when it differs from the text after a wait. */
+  initial?: string
   counting: (seconds: number) => string
 }
 
@@ -22,14 +24,15 @@ export interface CodeCountdown {
 
 export const waitText = (seconds: number) => `${seconds}s后可重新获取`
 
-export function useCodeCountdown(texts: CountdownTexts) {
-  const dynacodeData = reactive<CodeCountdown>({ seconds: CODE_SECONDS, timer: null, codeText: texts.idle, isSend: false })
+export function useCodeCountdown(texts: CountdownTexts, waitSeconds: number = CODE_SECONDS) {
+  const dynacodeData = reactive<CodeCountdown>({ seconds: waitSeconds, timer: null, codeText: texts.initial ?? texts.idle, isSend: false })
+  const others = new Set<ReturnType<typeof setInterval>>()
 
   /** Back to the idle state: the full wait, the idle text, no request marked. */
   function reset(): void {
     if (dynacodeData.timer) clearInterval(dynacodeData.timer)
     dynacodeData.timer = null
-    dynacodeData.seconds = CODE_SECONDS
+    dynacodeData.seconds = waitSeconds
     dynacodeData.codeText = texts.idle
     dynacodeData.isSend = false
   }
@@ -45,16 +48,33 @@ export function useCodeCountdown(texts: CountdownTexts) {
 
   /** Starts the wait unless one already runs. */
   function start(): void {
-    if (dynacodeData.seconds !== CODE_SECONDS || dynacodeData.timer) return
+    if (dynacodeData.seconds !== waitSeconds || dynacodeData.timer) return
     dynacodeData.timer = setInterval(tick, STEP_MS)
   }
 
+  /** A wait of its own beside any that runs; each writes the button text and ends on its own. */
+  function startAnother(): void {
+    let left = waitSeconds
+    const timer = setInterval(() => {
+      left--
+      if (left > 0) {
+        dynacodeData.codeText = texts.counting(left)
+        return
+      }
+      clearInterval(timer)
+      others.delete(timer)
+      dynacodeData.codeText = texts.idle
+    }, STEP_MS)
+    others.add(timer)
+  }
+
   /** The button takes taps only while no wait runs. */
-  const idle = computed(() => dynacodeData.seconds === CODE_SECONDS)
+  const idle = computed(() => dynacodeData.seconds === waitSeconds)
 
   if (getCurrentInstance()) {
     onUnmounted(() => {
       if (dynacodeData.timer) clearInterval(dynacodeData.timer)
+      others.forEach((t) => clearInterval(t))
     })
   }
 
@@ -92,5 +112,5 @@ export function useCodeCountdown(texts: CountdownTexts) {
     }
   }
 
-  return { dynacodeData, start, reset, idle, requestCode }
+  return { dynacodeData, start, startAnother, reset, idle, requestCode }
 }

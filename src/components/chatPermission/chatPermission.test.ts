@@ -33,7 +33,7 @@ interface Setup {
   certified?: boolean
 }
 const PEER = DEMO_MEMBER_ID + 5
-const ME = `myName=澜知体验用户&member_id=${DEMO_MEMBER_ID}&target_id=${PEER}&yourName=对方`
+const ME = `myName=%E6%BE%9C%E7%9F%A5%E4%BD%93%E9%AA%8C%E7%94%A8%E6%88%B7&member_id=${DEMO_MEMBER_ID}&target_id=${PEER}&yourName=%E5%AF%B9%E6%96%B9`
 
 async function open({ power = false, friend = false, certified = false }: Setup) {
   h = await openApp(HOST, built, {

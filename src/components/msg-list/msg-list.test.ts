@@ -113,6 +113,6 @@ describe('the conversation list', () => {
     await getMsg({ num: 1, size: 10 })
     await h.wrapper.find('.msg-row__main').trigger('click')
     await h.settle()
-    expect(h.pages().at(-1)).toBe(`/otherpages/chatroom/chatroom?myName=澜知体验用户&member_id=${DEMO_MEMBER_ID}&target_id=${DEMO_MEMBER_ID + 3}&yourName=${nameOf(3)}`)
+    expect(h.pages().at(-1)).toBe(`/otherpages/chatroom/chatroom?myName=%E6%BE%9C%E7%9F%A5%E4%BD%93%E9%AA%8C%E7%94%A8%E6%88%B7&member_id=${DEMO_MEMBER_ID}&target_id=${DEMO_MEMBER_ID + 3}&yourName=${encodeURIComponent(nameOf(3))}`)
   })
 })

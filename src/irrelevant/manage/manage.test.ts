@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { openApp, stubPage, type Harness } from '@/testing/pageHarness'
+import { openApp, stubPage, type Harness, type PhoneOptions } from '@/testing/pageHarness'
 import { CLAIM_MEMBER_ID, CLAIM_MEMBER_TOKEN, SEEDED_CLAIMS } from '../../../server/modules/claim'
 import managenotice from '../managenotice/managenotice.vue'
 import manage from './manage.vue'
@@ -18,7 +18,7 @@ const rows = () => h.wrapper.findAll('[data-test="manage-row"]')
 const modal = () => document.querySelector<HTMLElement>('.van-dialog')
 const modalShown = () => !!modal() && modal()!.style.display !== 'none'
 
-async function open(server?: Parameters<typeof openApp>[2]['server']): Promise<void> {
+async function open(server?: PhoneOptions['server']): Promise<void> {
   h = await openApp(PAGE, built, { storage: { token: CLAIM_MEMBER_TOKEN }, server })
 }
 

@@ -1,3 +1,4 @@
+export { decodeOnce as decodeQuery } from '@/common/util'
 // The report page's two-column reason picker: the first column lists the
 // reasons, the second the children of the chosen one.
 import { hasChildren, type ReportTheme } from '@/api/report'
@@ -54,12 +55,3 @@ export function subjectOf(chosen: ChosenReason): { subject_id: ReportTheme['valu
   }
 }
 
-/** A query value as written in the route, decoded once. */
-export function decodeQuery(value: string | undefined): string {
-  if (!value) return ''
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
-  }
-}

@@ -1,3 +1,4 @@
+export { decodeOnce } from '@/common/util'
 // How a search field steers the result page: its tab, the gap under the box
 // (a combined field has more inputs) and whether it counts as an article field.
 
@@ -31,12 +32,3 @@ export function requestKind(selectList: readonly string[], position: number, tab
   return tab === 1 ? 'comprehensive' : tab === 2 ? 'member' : 'article'
 }
 
-/** Decodes a route value once; a broken encoding is taken as written. */
-export function decodeOnce(text: string | undefined): string {
-  if (!text) return ''
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}

@@ -20,12 +20,7 @@ export function openTongZhi(): void {
 
 /** Whether notices may show; on Android a missing permission also offers the settings screen. */
 export async function judgeIosPermissionPush(): Promise<boolean> {
-  let granted = false
-  try {
-    granted = await platform.native.permission.notificationsEnabled()
-  } catch {
-    granted = false
-  }
+  const granted = await platform.native.permission.notificationsEnabled().catch(() => false)
   if (!granted && platform.name !== 'ios') {
     void platform.ui
       .showModal({ title: '通知权限开启提醒', content: '您还没有开启通知权限，无法接受到消息通知，是否前往设置？', confirmText: '去设置' })

@@ -1,0 +1,37 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { useStandIn, type StandInBridge } from '@/testing/server'
+import releasePopup from './releasePopup.vue'
+
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+describe('the publishing notice', () => {
+  let w: VueWrapper | undefined
+  let bridge: StandInBridge
+  afterEach(() => {
+    w?.unmount()
+    bridge?.restore()
+    document.body.innerHTML = ''
+  })
+
+  it('may open before its record arrives; the body fills in, the mask does not close it, 我知道了 does', async () => {
+    bridge = useStandIn()
+    bridge.standIn.faults.set('/api/helpclass/getHelpList', { delayMs: 30 })
+    w = mount(releasePopup, { attachTo: document.body })
+    ;(w.vm as unknown as { showpopup(): void }).showpopup()
+    await flushPromises()
+    expect(w.text()).toContain('我知道了')
+    expect(w.find('.release-tips__body').text()).toBe('')
+    await wait(60)
+    await flushPromises()
+    expect(bridge.requests.find((r) => r.path.endsWith('getHelpList'))?.data).toMatchObject({ class_id: 11 })
+    expect(w.find('.release-tips__body').text()).toContain('发布前请阅读以下须知')
+    expect(w.find('.release-tips__picture').attributes('src')).toMatch(/upload\/app\/fbxz\.png$/)
+    await w.find('.popup__mask').trigger('click')
+    await wait(350)
+    expect(w.text()).toContain('我知道了')
+    await w.find('.release-tips__button').trigger('click')
+    await wait(350)
+    expect(w.text()).not.toContain('我知道了')
+  })
+})

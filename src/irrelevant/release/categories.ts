@@ -1,0 +1,57 @@
+export { decodeOnce } from '@/common/util'
+// The choice of a category in the publishing forms' trees.
+import type { CategoryNode } from '@/api/information'
+
+type Id = number | string
+
+/** The information form's record, saved whole while its editor page is open. */
+export interface InformationForm {
+  name: string
+  text: string
+  category_id_1: Id
+  category_id_2: Id
+  category_full_name: string
+  images: string[]
+  videoList: string[]
+  address: string
+}
+
+export const hasChildren = (node: CategoryNode | undefined): node is CategoryNode & { children: CategoryNode[] } =>
+  !!node && Array.isArray(node.children) && node.children.length > 0
+
+export const treeHasChildren = (tree: readonly CategoryNode[]): boolean => tree.some(hasChildren)
+
+export interface CategoryChoice {
+  category_id_1: Id
+  /** Empty when the chosen node has no children. */
+  category_id_2: Id
+  category_full_name: string
+  business_name_1: string
+  business_name_2: string
+}
+
+/** The choice confirmed at positions (first, second); null when the first position is outside the tree. */
+export function chooseCategory(tree: readonly CategoryNode[], first: number, second: number): CategoryChoice | null {
+  const node = tree[first]
+  if (!node) return null
+  if (!treeHasChildren(tree)) {
+    return { category_id_1: node.value, category_id_2: '', category_full_name: node.text, business_name_1: node.text, business_name_2: node.text }
+  }
+  const child = hasChildren(node) ? node.children[second] : undefined
+  if (!child) return { category_id_1: node.value, category_id_2: '', category_full_name: node.text, business_name_1: node.text, business_name_2: '' }
+  return { category_id_1: node.value, category_id_2: child.value, category_full_name: `${node.text}/${child.text}`, business_name_1: node.text, business_name_2: child.text }
+}
+
+/** "latitude,longitude" of the stored location; empty when none is stored. */
+export function addressOf(location: { latitude?: unknown; longitude?: unknown } | undefined): string {
+  if (!location || location.latitude === undefined || location.longitude === undefined) return ''
+  return `${String(location.latitude)},${String(location.longitude)}`
+}
+
+/** A comma-separated list of the detail replies as a list; empty text gives an empty list. */
+export function splitList(value: unknown): string[] {
+  if (Array.isArray(value)) return value.filter((v): v is string => typeof v === 'string' && v !== '')
+  if (typeof value !== 'string' || !value) return []
+  return value.split(',').filter(Boolean)
+}
+

@@ -1,0 +1,179 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { openApp, stubPage, type Harness, type PhoneOptions } from '@/testing/pageHarness'
+import { DEMO_TOKEN } from '@/testing/server'
+import release from './release.vue'
+import CategoryPicker from './CategoryPicker.vue'
+import { fakePhone, pictureFiles, type FakePhone } from './testMedia'
+
+const FORM = '/irrelevant/release/release'
+const DELIVERY = '/api/information/informationDelivery'
+const UPLOAD = '/api/information/informationImgUpload'
+const BUILT = { [FORM]: release, '/otherpages/index/result/result': stubPage('result') }
+/** A circle with sub-circles and one without. */
+const TREE = [
+  { text: '学术交流', value: 10, children: [{ text: '材料科学', value: 101 }, { text: '生命科学', value: 102 }] },
+  { text: '科研生活', value: 11 },
+]
+const FLAT = [{ text: '学术交流', value: 10 }, { text: '科研生活', value: 11 }]
+
+describe('the circle-post publishing form', () => {
+  let h: Harness
+  let phone: FakePhone
+  afterEach(() => {
+    vi.useRealTimers()
+    phone?.restore()
+    h?.done()
+  })
+
+  async function open(url = FORM, tree: unknown[] | null = TREE, options: PhoneOptions = {}): Promise<void> {
+    h = await openApp(url, BUILT, {
+      ...options,
+      storage: { token: DEMO_TOKEN, showpopup_qz: true, ...options.storage },
+      server: (s) => {
+        if (tree) s.state.information.circleGroups = tree as never
+        options.server?.(s)
+      },
+    })
+    phone = fakePhone()
+  }
+  const el = (name: string) => h.wrapper.find(`[data-test="${name}"]`)
+  const lastToast = () => h.toasts.at(-1)?.title
+  const tap = async (name: string) => {
+    await el(name).trigger('click')
+    await h.settle()
+  }
+  const choose = async (first: number, second: number) => {
+    h.wrapper.findComponent(CategoryPicker).vm.$emit('confirm', first, second)
+    await h.settle()
+  }
+  const tiles = () => h.wrapper.findAll('[data-test="picture-tile"]')
+  const uploads = () => h.posted().filter((p) => p === UPLOAD).length
+
+  it.each([
+    ['a title of blanks', '   ', '正文', false, '请输入标题'],
+    ['a body of blanks', '标题', ' \n ', false, '请输入正文'],
+    ['no circle', '标题', '正文', false, '请选择圈子'],
+  ])('%s: "%s"', async (_case, title, body, _chosen, expected) => {
+    await open()
+    await el('title').setValue(title)
+    await el('body').setValue(body)
+    await tap('publish')
+    expect(lastToast()).toBe(expected)
+    expect(h.posted()).not.toContain(DELIVERY)
+  })
+
+  it('cuts the blanks, sends the circle without sub-circle and relaunches the result page', async () => {
+    await open(FORM, TREE, { storage: { location: { latitude: 31.2, longitude: 121.5 } } })
+    await el('title').setValue('  组会汇报经验  ')
+    await el('body').setValue('  分享一点体会  ')
+    await choose(0, 1)
+    expect(el('circle').text()).toContain('学术交流/生命科学')
+    // Then a circle without sub-circles: its second-level id is emptied.
+    await choose(1, 0)
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    await tap('publish')
+    expect((el('title').element as HTMLInputElement).value).toBe('组会汇报经验')
+    const body = h.lastBody(DELIVERY)
+    expect(body).not.toHaveProperty('id')
+    expect(body).toMatchObject({
+      title: '组会汇报经验', description: '分享一点体会', category_id: '', category_name: '科研生活', category_id_1: 11, category_id_2: '',
+      category_full_name: '科研生活', images: [], address: '31.2,121.5',
+    })
+    expect(phone.loadings).toContain('发布中...')
+    expect(lastToast()).toBe('发布成功')
+    vi.advanceTimersByTime(1000)
+    vi.useRealTimers()
+    await h.settle()
+    expect(h.pages()).toEqual(['/otherpages/index/result/result?type=2'])
+  })
+
+  it('a sub-circle gives the body both ids and the circle name before the "/"', async () => {
+    await open()
+    await el('title').setValue('标题')
+    await el('body').setValue('正文')
+    await choose(0, 1)
+    await tap('publish')
+    expect(h.lastBody(DELIVERY)).toMatchObject({ category_id: 102, category_name: '学术交流', category_id_1: 10, category_id_2: 102, category_full_name: '学术交流/生命科学' })
+  })
+
+  it('a refusal shows 发布失败 whatever the message', async () => {
+    await open(FORM, TREE, { server: (s) => s.faults.set(DELIVERY, { refuse: '内容违规' }) })
+    await el('title').setValue('标题')
+    await el('body').setValue('正文')
+    await choose(1, 0)
+    await tap('publish')
+    expect(lastToast()).toBe('发布失败')
+    expect((el('body').element as HTMLTextAreaElement).value).toBe('正文')
+  })
+
+  it('shows no picker when no circle has sub-circles, so publishing stops at 请选择圈子', async () => {
+    await open(FORM, FLAT)
+    expect(el('circle').exists()).toBe(false)
+    await el('title').setValue('标题')
+    await el('body').setValue('正文')
+    await tap('publish')
+    expect(lastToast()).toBe('请选择圈子')
+  })
+
+  it.each([
+    ['6 present, 3 picked: refused', 6, 3, 6],
+    ['6 present, 2 picked: both uploaded', 6, 2, 8],
+    ['8 present, 1 picked: refused', 8, 1, 8],
+  ])('%s', async (_case, present, picked, after) => {
+    await open()
+    for (let i = 0; i < present; i++) phone.picks.push(pictureFiles(1))
+    for (let i = 0; i < present; i++) await tap('add-pictures')
+    expect(tiles()).toHaveLength(present)
+    const before = uploads()
+    phone.picks.push(pictureFiles(picked))
+    await tap('add-pictures')
+    expect(tiles()).toHaveLength(after)
+    if (after === present) {
+      expect(lastToast()).toBe('图片超出限制，最多添加8张图片')
+      expect(uploads()).toBe(before)
+    } else {
+      expect(uploads()).toBe(before + picked)
+      expect(phone.loadings).toContain('图片上传中...')
+    }
+  })
+
+  it('removes a picture after the modal, and keeps it on 再看看', async () => {
+    await open()
+    phone.picks.push(pictureFiles(2))
+    await tap('add-pictures')
+    phone.confirm = false
+    await tiles()[0].find('button').trigger('click')
+    await h.settle()
+    expect(tiles()).toHaveLength(2)
+    phone.confirm = true
+    await tiles()[0].find('button').trigger('click')
+    await h.settle()
+    expect(phone.modals.at(-1)).toMatchObject({ title: '图片删除', content: '确定要删除这张图片吗？', cancelText: '再看看', confirmText: '删除' })
+    expect(tiles()).toHaveLength(1)
+  })
+
+  it('loads a refused post to edit but asks for the circle again', async () => {
+    // The seeded circle tree, so the stand-in can name the post's circle.
+    await open(FORM, null)
+    const post = h.bridge.standIn.state.circle.posts.find((p) => p.images.length > 0)!
+    h.done()
+    await open(`${FORM}?id=${post.id}`, null)
+    expect(el('circle').exists()).toBe(true)
+    expect((el('title').element as HTMLInputElement).value).toBe(post.title)
+    expect(tiles()).toHaveLength(post.images.length)
+    await tap('publish')
+    expect(lastToast()).toBe('请选择圈子')
+  })
+
+  it('limits the title to 30 characters and the body not at all', async () => {
+    await open()
+    expect(el('title').attributes('maxlength')).toBe('30')
+    expect(el('body').attributes('maxlength')).toBeUndefined()
+  })
+
+  it('shows the notice once per launch', async () => {
+    h = await openApp(FORM, BUILT, {})
+    expect(localStorage.getItem('showpopup_qz')).toBe('true')
+    expect(document.body.textContent).toContain('我知道了')
+  })
+})

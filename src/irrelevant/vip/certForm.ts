@@ -1,0 +1,125 @@
+// What the certification forms share: check rules, the picture upload into a
+// slot, the e-mail code button with its countdown and the code-reply toasts.
+import { onUnmounted, ref } from 'vue'
+import { CERT_UPLOAD_KIND, CERT_UPLOAD_PATH, emailCodeOk, sendEmailCode, type EmailCodeData } from '@/api/certification'
+import type { ApiReply } from '@/common/types'
+import { AppUtil } from '@/common/util'
+import type { CheckRule } from '@/common/validate'
+import { platform } from '@/platform'
+
+export const HOME_TAB = '/pages/index/index/index'
+export const RESULT_PAGE = '/irrelevant/vip/result'
+export const VIP_PURCHASE = '/otherpages/recharge/list/list'
+export const REAL_NAME_FORM = '/irrelevant/vip/smrz'
+export const WITH_COMPANY_FORM = '/irrelevant/vip/paysmrz'
+export const EXPERT_FORM = '/irrelevant/vip/presonvip'
+export const ENTERPRISE_FORM = '/irrelevant/vip/privilegevip'
+export const CARD_NO_LENGTH = 18
+
+const required = (name: string, errorMsg: string): CheckRule => ({ name, checkType: 'required', errorMsg })
+const cardNoLength: CheckRule = { name: 'auth_card_no', checkType: 'lengthMin', checkRule: CARD_NO_LENGTH, errorMsg: '身份证号不能少于18位' }
+
+export const REAL_NAME_RULES: readonly CheckRule[] = [
+  required('auth_card_name', '请输入姓名'),
+  required('auth_card_no', '请输入身份证号'),
+  cardNoLength,
+]
+
+export const WITH_COMPANY_RULES: readonly CheckRule[] = [
+  ...REAL_NAME_RULES,
+  required('company', '请输入公司名称'),
+  required('glass', '请输入部门职位'),
+]
+
+export const EXPERT_RULES: readonly CheckRule[] = [
+  ...REAL_NAME_RULES,
+  required('company', '请输入公司名称'),
+  required('glass', '请输入部门职位'),
+  required('email_before', '请输入邮箱前缀'),
+  required('email_after', '请选择邮箱'),
+  required('code', '请输入邮箱验证码'),
+]
+
+export const ENTERPRISE_RULES: readonly CheckRule[] = [
+  required('auth_card_name', '请输入姓名'),
+  required('company', '请输入单位名称'),
+  required('glass', '请选择部门职位'),
+  required('email_before', '请输入邮箱'),
+  required('email_after', '请选择邮箱'),
+  required('code', '请输入邮箱验证码'),
+  required('business_licence_number_electronic', '请上传营业执照'),
+  required('certificate', '请上传职称证书'),
+]
+
+export const allFilled = (record: Record<string, unknown>, names: readonly string[]): boolean =>
+  names.every((n) => record[n] !== undefined && record[n] !== null && String(record[n]) !== '')
+
+/** One picture into a slot; the slot changes only when the upload calls back with paths. */
+export function uploadInto(put: (path: string) => void): Promise<void> {
+  return AppUtil.upload(1, { path: CERT_UPLOAD_KIND }, (paths) => {
+    AppUtil.showToast({ title: '上传成功' })
+    put(paths[0])
+  }, CERT_UPLOAD_PATH)
+}
+
+export const CODE_BUTTON_TEXT = '获取验证码'
+export const CODE_COUNTDOWN_S = 30
+const FAILURE_TOAST_MS = 5000
+
+/** The toast for a refused code request. */
+export function codeFailureText(reply: ApiReply<unknown>): string {
+  if (reply.code === -1) return `发送失败！${reply.data ?? ''}`
+  const message = String(reply.message ?? '')
+  if (message.includes('Invalid address')) return '发送失败！请输入正确的邮箱地址'
+  if (message.includes('User not found')) return '发送失败！未找到该邮箱的用户'
+  return `发送失败！原因：${message}`
+}
+
+/**
+ * The e-mail code button. Every accepted request starts a countdown of its
+ * own, so two quick taps leave two timers writing the button text.
+ */
+export function useEmailCode(parts: () => { email_before: string; email_after: string }) {
+  const buttonText = ref(CODE_BUTTON_TEXT)
+  const key = ref('')
+  const timers = new Set<ReturnType<typeof setInterval>>()
+
+  function countDown(): void {
+    let left = CODE_COUNTDOWN_S
+    buttonText.value = `${left}s`
+    const timer = setInterval(() => {
+      left -= 1
+      if (left <= 0) {
+        clearInterval(timer)
+        timers.delete(timer)
+        buttonText.value = CODE_BUTTON_TEXT
+        return
+      }
+      buttonText.value = `${left}s`
+    }, 1000)
+    timers.add(timer)
+  }
+
+  async function request(): Promise<void> {
+    const { email_before, email_after } = parts()
+    if (!email_before) return AppUtil.showToast({ title: '请输入邮箱账号' })
+    if (!email_after) return AppUtil.showToast({ title: '请选择邮箱' })
+    let reply: ApiReply<EmailCodeData | string | null>
+    try {
+      reply = await sendEmailCode({ email_before, email_after })
+    } catch {
+      return
+    }
+    if (emailCodeOk(reply)) {
+      AppUtil.showToast({ title: reply.message })
+      const data = reply.data
+      key.value = data && typeof data === 'object' ? String(data.key ?? '') : ''
+      countDown()
+      return
+    }
+    platform.ui.showToast({ title: codeFailureText(reply), icon: 'none', duration: FAILURE_TOAST_MS })
+  }
+
+  onUnmounted(() => timers.forEach((t) => clearInterval(t)))
+  return { buttonText, key, request }
+}

@@ -1,0 +1,51 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { openApp, stubPage, type Harness } from '@/testing/pageHarness'
+import { DEMO_TOKEN } from '@/testing/server'
+import result from './result.vue'
+
+const RESULT = '/irrelevant/vip/result'
+const HOME = '/pages/index/index/index'
+const CK_VIP = '/api/Member/ckVip'
+const APPLY = '/api/member/applyVip'
+const built = { [RESULT]: result, [HOME]: stubPage('home') }
+
+let h: Harness
+afterEach(() => h?.done())
+const at = (name: string) => h.wrapper.find(`[data-test="${name}"]`)
+
+describe('real-name success page', () => {
+  it.each([
+    // stored is_auth, ckVip fault, offered
+    [0, null, true],
+    [1, null, true],
+    [undefined, null, true],
+    [2, null, false],
+    [3, null, false],
+    [4, null, false],
+    [0, { refuse: '未申请' }, false],
+  ])('is_auth %s with ckVip fault %j offers the application: %s', async (isAuth, fault, offered) => {
+    h = await openApp(RESULT, built, {
+      storage: { token: DEMO_TOKEN, userInfo: isAuth === undefined ? {} : { is_auth: isAuth } },
+      server: (s) => fault && s.faults.set(CK_VIP, fault),
+    })
+    expect(h.wrapper.text()).toContain('实名认证成功')
+    expect(at('vip-result-apply').exists()).toBe(offered)
+    expect(at('vip-result-contact').exists()).toBe(offered)
+  })
+
+  it('shows the site contacts; every tap applies and is toasted, a refusal too, and the offer stays', async () => {
+    h = await openApp(RESULT, built, { storage: { token: DEMO_TOKEN, userInfo: { is_auth: 0 } } })
+    expect(at('vip-result-contact').text()).toContain('解锁VIP权益请加微信:lanzhiyuan')
+    expect(at('vip-result-contact').text()).toContain('或联系电话:400-820-1234')
+    await at('vip-result-apply').trigger('click')
+    await h.settle()
+    await at('vip-result-apply').trigger('click')
+    await h.settle()
+    expect(h.posted().filter((p) => p === APPLY)).toHaveLength(2)
+    expect(h.toasts.map((t) => t.title)).toEqual(['申请成功，客服将尽快与您联系', '您已提交过申请，请耐心等待'])
+    expect(at('vip-result-apply').exists()).toBe(true)
+    await at('vip-result-home').trigger('click')
+    await h.settle()
+    expect(h.pages()).toEqual([HOME])
+  })
+})

@@ -1,0 +1,217 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { openApp, stubPage, type Harness } from '@/testing/pageHarness'
+import { DEMO_MEMBER_ID, DEMO_TOKEN, type StandInBridge } from '@/testing/server'
+import { navigateBack, redirectTo } from '@/platform/nav'
+import type { ChatRecord } from '../../../server/modules/privatemessage'
+import chatroom from './chatroom.vue'
+
+const CHAT = '/otherpages/chatroom/chatroom'
+const PEER = DEMO_MEMBER_ID + 3
+const URL = `${CHAT}?myName=me&member_id=${DEMO_MEMBER_ID}&target_id=${PEER}&yourName=%E5%AF%B9%E6%96%B9`
+const REPORT = '/irrelevant/report/report'
+const built = {
+  [CHAT]: chatroom,
+  [REPORT]: stubPage('report'),
+  '/pages/login/login/login': stubPage('login'),
+  '/irrelevant/detail/personaldetail': stubPage('home'),
+  '/promotionpages/personal/personal': stubPage('own home'),
+}
+const PAGE = '/api/privatemessage/messagePage'
+
+let h: Harness
+afterEach(() => {
+  h?.done()
+  vi.useRealTimers()
+})
+
+// [from the member, text, type]; the first is the oldest.
+type Line = [boolean, string, number?]
+let seq = 0
+function line(s: StandInBridge['standIn'], [mine, content, type = 0]: Line, at = 1717000000 + seq * 60): void {
+  const chat: ChatRecord = { id: 1000 + ++seq, member_id: mine ? DEMO_MEMBER_ID : PEER, target_id: mine ? PEER : DEMO_MEMBER_ID, content, type, create_time: at }
+  s.state.chats.push(chat)
+}
+
+async function open(lines: Line[], storage: Record<string, unknown> = { token: DEMO_TOKEN }, timeouts = false) {
+  vi.useFakeTimers({ toFake: timeouts ? ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] : ['setInterval', 'clearInterval'] })
+  h = await openApp(URL, built, {
+    storage,
+    server: (s) => {
+      s.state.chats = []
+      lines.forEach((l) => line(s, l))
+    },
+  })
+}
+const say = (l: Line) => line(h.bridge.standIn, l, Math.floor(Date.now() / 1000))
+const texts = () => h.wrapper.findAll('[data-test="chat-bubble"]').map((b) => b.text())
+const pageSizes = () => h.bridge.requests.filter((r) => r.path === PAGE).map((r) => Number(r.data.page_size))
+async function tick(ms = 6000) {
+  await vi.advanceTimersByTimeAsync(ms)
+  await h.settle()
+}
+const marker = () => h.wrapper.find('[data-test="chat-new"]')
+const rowOfMarker = () => h.wrapper.findAll('[data-test="chat-row"]').findIndex((r) => r.find('[data-test="chat-new"]').exists())
+
+describe('the chat room history and polling', () => {
+  it('loads 25 messages with sizes 10 and 25, oldest first, the peer as title', async () => {
+    await open(Array.from({ length: 25 }, (_, i) => [i % 2 === 0, `第${i + 1}条`] as Line))
+    expect(pageSizes()).toEqual([10, 25])
+    expect(texts()[0]).toBe('第1条')
+    expect(texts().at(-1)).toBe('第25条')
+    expect(h.wrapper.find('.van-nav-bar__title').text()).toBe('对方')
+    expect(h.lastBody('/api/Privatemessage/editMessageStatus')).toMatchObject({ target_id: String(PEER) })
+  })
+
+  it('polls every 6000 ms and appends only the newest of two new messages', async () => {
+    await open([[true, '你好']])
+    await tick(5999)
+    expect(pageSizes()).toEqual([10, 1])
+    say([false, '一'])
+    say([false, '二'])
+    await tick(1)
+    expect(pageSizes()).toEqual([10, 1, 10])
+    expect(texts()).toEqual(['你好', '二'])
+  })
+
+  it('adds nothing when the newest text equals the last shown one', async () => {
+    await open([[true, '好']])
+    say([false, '好'])
+    await tick()
+    expect(texts()).toEqual(['好'])
+  })
+
+  it('shows its own sent message once, the next poll finding the same text', async () => {
+    await open([[false, '在吗']])
+    await h.wrapper.find('[data-test="chat-field"]').setValue('在')
+    await h.wrapper.find('[data-test="chat-send"]').trigger('click')
+    await h.settle()
+    expect(h.lastBody('/api/privatemessage/addMessage')).toMatchObject({ content: '在', type: 0, is_friend: true, target_id: String(PEER) })
+    await tick()
+    expect(texts()).toEqual(['在吗', '在'])
+  })
+
+  it('shows the first message of an empty conversation without the marker', async () => {
+    await open([])
+    expect(pageSizes()).toEqual([10, 0])
+    say([false, '第一句'])
+    await tick()
+    expect(texts()).toEqual(['第一句'])
+    expect(marker().exists()).toBe(false)
+  })
+
+  it('keeps the marker above the same old row until tapped, then moves it to the last row', async () => {
+    await open([[true, 'a'], [false, 'b']], undefined, true)
+    say([false, 'c'])
+    await tick()
+    expect(rowOfMarker()).toBe(1)
+    say([false, 'd'])
+    await tick()
+    expect(rowOfMarker()).toBe(1)
+    await marker().trigger('click')
+    await vi.advanceTimersByTimeAsync(99)
+    expect(marker().exists()).toBe(true)
+    await tick(1)
+    expect(marker().exists()).toBe(false)
+    say([false, 'e'])
+    await tick()
+    expect(rowOfMarker()).toBe(3)
+    expect(texts()).toEqual(['a', 'b', 'c', 'd', 'e'])
+  })
+
+  it('keeps polling while the report page covers it; coming back restarts the timer and marks read', async () => {
+    await open([[true, 'a']])
+    await h.wrapper.find('.van-nav-bar__right').trigger('click')
+    await h.settle()
+    expect(h.pages().at(-1)).toBe(`${REPORT}?name=%E5%AF%B9%E6%96%B9&id=${PEER}`)
+    say([false, 'b'])
+    await tick()
+    expect(pageSizes()).toEqual([10, 1, 10])
+    await navigateBack()
+    await h.settle()
+    expect(h.posted().filter((p) => p === '/api/Privatemessage/editMessageStatus')).toHaveLength(2)
+    await tick(3000)
+    expect(pageSizes()).toHaveLength(3)
+    await tick(3000)
+    // One timer: the one started at the second show.
+    expect(pageSizes()).toHaveLength(4)
+    expect(texts()).toEqual(['a', 'b'])
+  })
+
+  it('without a token pushes the login page; back signed in, it polls but loads no history again', async () => {
+    await open([[false, 'old']], {})
+    expect(h.pages().at(-1)).toBe('/pages/login/login/login')
+    // The history goes out signed out too, and the server refuses it.
+    expect(pageSizes()).toEqual([10])
+    localStorage.setItem('token', JSON.stringify(DEMO_TOKEN))
+    await navigateBack()
+    await h.settle()
+    say([false, 'new'])
+    await tick()
+    expect(pageSizes()).toEqual([10, 10])
+    expect(texts()).toEqual(['new'])
+  })
+
+  it('stops polling when the room closes', async () => {
+    await open([])
+    await redirectTo({ url: REPORT })
+    await h.settle()
+    const before = pageSizes().length
+    await vi.advanceTimersByTimeAsync(12000)
+    expect(pageSizes()).toHaveLength(before)
+  })
+})
+
+describe('the chat room messages', () => {
+  it('draws faces, empty bubbles of unknown types and one separator per display time', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    h = await openApp(URL, built, {
+      storage: { token: DEMO_TOKEN },
+      server: (s) => {
+        s.state.chats = []
+        line(s, [false, '好[:D]', 1], 1717000000)
+        line(s, [false, 'x^y', 1], 1717000010)
+        line(s, [true, '图片', 2], 1717000500)
+      },
+    })
+    const bubbles = h.wrapper.findAll('[data-test="chat-bubble"]')
+    expect(bubbles[0].text()).toBe('好')
+    expect(bubbles[0].find('img').attributes('data-face')).toBe('ee_2.png')
+    expect(bubbles[1].findAll('span').map((s) => s.text())).toEqual(['x', 'y'])
+    expect(bubbles[2].text()).toBe('')
+    expect(h.wrapper.findAll('[data-test="my-head"]')).toHaveLength(1)
+    expect(h.wrapper.findAll('[data-test="chat-time"]')).toHaveLength(2)
+  })
+
+  it('sends as type 1 after an emoji entry and clears the key', async () => {
+    await open([])
+    localStorage.setItem('message_type', '1')
+    await h.wrapper.find('[data-test="chat-field"]').setValue('hi[:D]')
+    await h.wrapper.find('[data-test="chat-field"]').trigger('keydown', { key: 'Enter' })
+    await h.settle()
+    expect(h.lastBody('/api/privatemessage/addMessage')).toMatchObject({ type: 1 })
+    expect(localStorage.getItem('message_type')).toBeNull()
+  })
+
+  it("toasts the reply's data of a failed send and adds nothing", async () => {
+    await open([])
+    // The stand-in refuses a send to a member it does not know, with the reason in `data`.
+    h.bridge.standIn.state.members = h.bridge.standIn.state.members.filter((m) => m.member_id !== PEER)
+    await h.wrapper.find('[data-test="chat-field"]').setValue('hello')
+    await h.wrapper.find('[data-test="chat-send"]').trigger('click')
+    await h.settle()
+    expect(texts()).toEqual([])
+    expect(h.toasts.at(-1)?.title).toBe('对方不存在')
+    expect(h.wrapper.find<HTMLTextAreaElement>('[data-test="chat-field"]').element.value).toBe('')
+  })
+
+  it.each([
+    ['the peer avatar opens its home page', '[data-test="peer-head"]', `/irrelevant/detail/personaldetail?id=${PEER}`],
+    ['the own avatar opens the own home page', '[data-test="my-head"]', '/promotionpages/personal/personal'],
+  ])('%s', async (_c, selector, route) => {
+    await open([[false, 'a'], [true, 'b']])
+    await h.wrapper.find(selector).trigger('click')
+    await h.settle()
+    expect(h.posted()).toContain('/api/member/info')
+    expect(h.pages().at(-1)).toBe(route)
+  })
+})

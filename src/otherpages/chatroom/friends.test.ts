@@ -1,0 +1,163 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { installPlatform, platform, type ModalOptions } from '@/platform'
+import { openApp, stubPage, type Harness, type PhoneOptions } from '@/testing/pageHarness'
+import { DEMO_MEMBER_ID, DEMO_TOKEN } from '@/testing/server'
+import { navigateBack } from '@/platform/nav'
+import friendList from '@/pages/goods/master/friendList.vue'
+import friendNotice from './friendNotice.vue'
+import searchFriend from './searchFriend.vue'
+
+const LIST = '/pages/goods/master/friendList'
+const NOTICE = '/otherpages/chatroom/friendNotice'
+const SEARCH = '/otherpages/chatroom/searchFriend'
+const built = {
+  [LIST]: friendList,
+  [NOTICE]: friendNotice,
+  [SEARCH]: searchFriend,
+  '/irrelevant/detail/personaldetail': stubPage('home'),
+  '/otherpages/chatroom/chatroom': stubPage('chat'),
+}
+const ME = { member_id: DEMO_MEMBER_ID, nickname: '澜知体验用户' }
+
+let h: Harness
+let restore: (() => void) | null = null
+afterEach(() => {
+  restore?.()
+  restore = null
+  h?.done()
+})
+const open = async (url: string, server?: PhoneOptions['server']) => {
+  h = await openApp(url, built, { storage: { token: DEMO_TOKEN, userInfo: ME }, server })
+}
+const names = (sel: string) => h.wrapper.findAll(sel).map((r) => r.text())
+const click = async (sel: string, at = 0) => {
+  await h.wrapper.findAll(sel)[at].trigger('click')
+  await h.settle()
+}
+
+describe('the friend list page', () => {
+  it('searches, shows "当前暂无好友" for no result and brings the whole list back on clear', async () => {
+    await open(`${LIST}?type=true`)
+    expect(h.wrapper.findAll('[data-test="friend-row"]')).toHaveLength(3)
+    const input = h.wrapper.find('[data-test="friend-search"] input')
+    await input.setValue('没有这个人')
+    await click('[data-test="friend-search-go"]')
+    expect(h.lastBody('/api/friend/friendlist')).toMatchObject({ keyword: '没有这个人' })
+    expect(h.wrapper.find('[data-test="friend-empty"]').text()).toBe('当前暂无好友')
+    h.wrapper.findComponent({ name: 'van-search' }).vm.$emit('clear')
+    await h.settle()
+    expect(h.wrapper.findAll('[data-test="friend-row"]')).toHaveLength(3)
+  })
+
+  it('opened without type shows no search bar and loads nothing', async () => {
+    await open(LIST)
+    expect(h.wrapper.find('[data-test="friend-search"]').exists()).toBe(false)
+    expect(h.posted()).not.toContain('/api/friend/friendlist')
+    expect(h.wrapper.find('[data-test="friend-empty"]').text()).toBe('当前暂无好友')
+  })
+
+  it('hands the gate the same peer on two taps of one row', async () => {
+    // With the power the gate opens the chat at once, naming the peer it was handed.
+    await open(`${LIST}?type=true`, (s) => s.state.memberPowers.set(DEMO_MEMBER_ID, new Set(['互相私信'])))
+    const name = names('.friend-row__name')[0]
+    const friend = h.bridge.standIn.state.members.find((m) => m.nickname === name)!
+    await click('.friend-row__body')
+    await navigateBack()
+    await click('.friend-row__body')
+    const chat = `/otherpages/chatroom/chatroom?myName=${encodeURIComponent(ME.nickname)}&member_id=${DEMO_MEMBER_ID}&target_id=${friend.member_id}&yourName=${encodeURIComponent(name)}`
+    expect(h.bridge.requests.filter((r) => r.path === '/api/member/info')).toHaveLength(2)
+    expect(h.pages()).toEqual([`${LIST}?type=true`, chat])
+  })
+
+  it('deletes after "确定", toasts the message and reloads the whole list, clearing the search', async () => {
+    await open(`${LIST}?type=true`)
+    const modals: ModalOptions[] = []
+    restore = installPlatform({ ui: { ...platform.ui, showModal: async (o) => (modals.push(o), { confirm: true, cancel: false }) } })
+    const input = h.wrapper.find('[data-test="friend-search"] input')
+    const first = names('.friend-row__name')[0]
+    await input.setValue(first)
+    await click('[data-test="friend-search-go"]')
+    expect(names('.friend-row__name')).toEqual([first])
+    await click('[data-test="friend-delete"]')
+    expect(modals[0]).toMatchObject({ title: '删除好友', content: `您确定要删除好友${first}吗？`, cancelText: '再看看', confirmText: '确定' })
+    expect(h.toasts.at(-1)?.title).toBe('删除成功')
+    expect(names('.friend-row__name')).toHaveLength(2)
+    expect((input.element as HTMLInputElement).value).toBe('')
+  })
+})
+
+describe('the friend-request page', () => {
+  it('turns an accepted card into "打招呼" without a reload, and a refused one into "已拒绝"', async () => {
+    await open(NOTICE)
+    expect(h.wrapper.find('[data-test="received"]').text()).toContain('新的好友请求')
+    const receiveCalls = () => h.posted().filter((p) => p === '/api/friend/receiveList').length
+    const before = receiveCalls()
+    await click('[data-test="request-accept"]')
+    expect(h.lastBody('/api/friend/friendTar')).toMatchObject({ fid: 1, send_uid: DEMO_MEMBER_ID + 2, type: 's' })
+    const cards = () => h.wrapper.findAll('[data-test="received"] [data-test="request-control"]').map((c) => c.text())
+    expect(cards()[0]).toBe('打招呼')
+    await click('[data-test="request-refuse"]')
+    expect(cards()[1]).toBe('已拒绝')
+    expect(receiveCalls()).toBe(before)
+  })
+
+  it('shows the sent requests by their state and hides a card naming the member himself', async () => {
+    // A request the member sent to himself names himself on both sides: its card draws nothing.
+    await open(NOTICE, (s) => s.state.friendRequests.push({ id: 99, member_id: DEMO_MEMBER_ID, target_id: DEMO_MEMBER_ID, friend_status: 1, create_time: 1, message: '' }))
+    expect(h.wrapper.findAll('[data-test="received"] [data-test="request-card"]')).toHaveLength(3)
+    await click('.van-tab', 1)
+    const sent = h.wrapper.findAll('[data-test="sent"] [data-test="request-control"]').map((c) => c.text())
+    expect(sent).toEqual(['处理中', '已拒绝', '打招呼'])
+  })
+
+  it('hands the typed text to the member search unencoded', async () => {
+    await open(NOTICE)
+    const input = h.wrapper.find('[data-test="notice-search"] input')
+    await input.setValue('王 小')
+    await click('[data-test="notice-search-go"]')
+    expect(h.pages().at(-1)).toBe(`${SEARCH}?keyword=王 小`)
+  })
+})
+
+describe('the member search and the add-friend popup', () => {
+  const popupOpen = () => (document.body.querySelector('.add-friend') as HTMLElement | null)?.style.display !== 'none'
+  const remark = () => document.body.querySelector<HTMLTextAreaElement>('[data-test="add-friend-remark"]')!
+  const send = async () => {
+    document.body.querySelector<HTMLElement>('[data-test="add-friend-send"]')!.click()
+    await h.settle()
+  }
+
+  it('searches with the query text, hides the member himself and opens a home page by member_id', async () => {
+    await open(`${SEARCH}?keyword=`)
+    expect(h.bridge.requests.find((r) => r.path === '/api/member/authorSearch')?.data).toMatchObject({ page: 1, page_size: 10, keyword: '' })
+    const shown = h.wrapper.findAll('[data-test="member-row"]').map((r) => r.text())
+    expect(shown.some((t) => t.includes('澜知体验用户'))).toBe(false)
+    await click('[data-test="member-row"]')
+    expect(h.pages().at(-1)).toMatch(/^\/irrelevant\/detail\/personaldetail\?id=\d+$/)
+  })
+
+  it('sends an empty remark, keeps an unsent remark for the next member and stays open on refusal', async () => {
+    await open(`${SEARCH}?keyword=`)
+    await click('[data-test="member-add"]', 0)
+    expect(popupOpen()).toBe(true)
+    remark().value = '你好'
+    remark().dispatchEvent(new Event('input'))
+    ;(document.body.querySelector('.van-overlay') as HTMLElement).click()
+    await h.settle()
+    expect(popupOpen()).toBe(false)
+    await click('[data-test="member-add"]', 1)
+    expect(remark().value).toBe('你好')
+    h.bridge.standIn.faults.set('/api/friend/applyFriend', { refuse: '不能添加' })
+    await send()
+    expect(popupOpen()).toBe(true)
+    expect(remark().value).toBe('你好')
+    expect(h.toasts).toHaveLength(0)
+    h.bridge.standIn.faults.clear()
+    remark().value = ''
+    remark().dispatchEvent(new Event('input'))
+    await send()
+    expect(h.lastBody('/api/friend/applyFriend')).toMatchObject({ remark: '' })
+    expect(h.toasts.at(-1)?.title).toBe('您的好友申请已发送')
+    expect(popupOpen()).toBe(false)
+  })
+})
