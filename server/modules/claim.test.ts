@@ -55,6 +55,13 @@ describe('candidates, claimed list and release', () => {
     expect((await post('/api/article/cancelArticleClaim', asClaimer({ id: target }))).data).toBeNull()
   })
 
+  it("lists another member's claims by author_id, also for a visitor", async () => {
+    const theirs = await post('/api/Article/articleClaimPageList', { author_id: CLAIM_MEMBER_ID, page: 1, page_size: 10 })
+    expect(theirs.data.count).toBe(SEEDED_CLAIMS)
+    const mine = await post('/api/Article/articleClaimPageList', { token: DEMO_TOKEN, author_id: CLAIM_MEMBER_ID, page: 1, page_size: 10 })
+    expect(mine.data.list.map((r: { id: number }) => r.id)).toEqual(theirs.data.list.map((r: { id: number }) => r.id))
+  })
+
   it.each([
     ['/api/Article/claimInfoSave'],
     ['/api/Article/claimArticle'],

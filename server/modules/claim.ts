@@ -2,7 +2,7 @@
 // member's claimed articles and their release. The claim itself is taken by
 // the article module (/api/article/articleClaim) into the same records.
 import { fail, ok, tokenError, type HandlerContext, type StandInModule } from '../reply'
-import { BASE_TIME, DEMO_MEMBER_ID, type Member, type StandInState } from '../state'
+import { BASE_TIME, DEMO_MEMBER_ID, findMember, type Member, type StandInState } from '../state'
 import { plainAuthors, type ArticleRecord } from './article'
 
 /** Help article shown under the claim form. */
@@ -115,8 +115,10 @@ export const claimModule: StandInModule = {
     })
 
     route('/api/Article/articleClaimPageList', (ctx) => {
-      if (!ctx.member) return tokenError()
-      const claims = claimsOf(ctx.state, ctx.member)
+      // Another member's home page asks for that member's claims by author_id; the own list needs the token.
+      const author = ctx.fields.author_id ? findMember(ctx.state, ctx.fields.author_id) : ctx.member
+      if (!author) return ctx.fields.author_id ? ok({ list: [], count: 0 }) : tokenError()
+      const claims = claimsOf(ctx.state, author)
       // Claims of articles taken down since still count, as the server's count does.
       const rows = claims
         .slice()
