@@ -12,6 +12,11 @@ type Id = number | string
 export interface CirclePost extends InformationItem {
   video?: never
   collection_num?: number
+  /** The circle and sub-circle, as the publishing form edits them. */
+  category_id_1?: Id
+  category_id_2?: Id
+  category_full_name?: string
+  address?: string
 }
 
 /** A member row of the two rankings. */

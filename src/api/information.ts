@@ -159,7 +159,6 @@ export const PUBLISH_PATHS = {
   zixunDetail: '/api/information/zixunDetail',
   zixunDelivery: '/api/information/zixunDelivery',
   circleCategory: '/api/Information/informationCategory',
-  informationDetail: '/api/information/informationDetail',
   informationDelivery: '/api/information/informationDelivery',
   imageUpload: '/api/information/informationImgUpload',
   videoUpload: '/api/information/videoUpload',
@@ -198,28 +197,9 @@ export function zixunDelivery(body: ZixunDeliveryBody): Promise<ApiReply<unknown
   return ApiClient.sendRequest({ url: PUBLISH_PATHS.zixunDelivery, data: { ...body }, async: false })
 }
 
-/** A circle post as its detail reply spells it. */
-export interface CirclePost {
-  id: Id
-  title: string
-  description: string
-  /** Comma-separated picture paths. */
-  images: string
-  category_id_1?: Id
-  category_id_2?: Id
-  category_full_name?: string
-  address?: string
-  [field: string]: unknown
-}
-
 /** The circles with their sub-circles. Success: `code` 0. */
 export function circleCategoryTree(): Promise<ApiReply<CategoryNode[] | null>> {
   return HttpClient.post(PUBLISH_PATHS.circleCategory, {})
-}
-
-/** Success: `code` 0. */
-export function informationDetail(id: Id): Promise<ApiReply<CirclePost | null>> {
-  return HttpClient.post(PUBLISH_PATHS.informationDetail, { id })
 }
 
 export interface InformationDeliveryBody {
