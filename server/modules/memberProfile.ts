@@ -5,8 +5,8 @@ import { captchaRefusal } from './captcha'
 import { CERT_EMAIL_CODE } from './certification'
 import { fail, ok, tokenError, type StandInModule } from '../reply'
 
-/** Academic titles offered by the profile form, in the order the server sends them. */
-export const POSITION_NAMES = ['教授', '副教授', '讲师', '助教', '研究员', '副研究员', '助理研究员', '高级工程师', '工程师', '其他']
+/** Academic titles offered by the profile form, in the order the server sends them; every seeded title is among them. */
+export const POSITION_NAMES = ['教授', '副教授', '讲师', '助教', '研究员', '副研究员', '助理研究员', '博士后', '高级工程师', '工程师', '其他']
 
 /** A certified member of the sample data (is_auth 3), for trying the certified e-mail change. */
 export const PROFILE_EXPERT_ID = 10003

@@ -34,6 +34,7 @@ export interface TaskCounts {
 declare module '../state' {
   interface StandInState {
     wallet: {
+      levels: typeof MEMBER_LEVELS
       entries: AccountEntry[]
       nextId: number
       signs: Map<number, SignRecord>
@@ -45,7 +46,14 @@ declare module '../state' {
 
 export const LEVEL_PICTURE_FOLDER = 'upload/app/level'
 
-export const MEMBER_LEVELS = [
+export const MEMBER_LEVELS: {
+  level_id: number
+  level_name: string
+  growth: string | number
+  send_point: number
+  send_balance: number
+  send_coupon: string
+}[] = [
   { level_id: 1, level_name: '普通会员', growth: '0.00', send_point: 20, send_balance: 0, send_coupon: '' },
   { level_id: 2, level_name: 'VIP会员', growth: '500.00', send_point: 100, send_balance: 10, send_coupon: '1,2,3' },
   { level_id: 3, level_name: '白银会员', growth: '1000.00', send_point: 0, send_balance: 20, send_coupon: '' },
@@ -182,7 +190,7 @@ export const walletModule: StandInModule = {
     for (const [name, svg] of Object.entries(SIMPLE_PICTURES)) putFile(state, `${LEVEL_PICTURE_FOLDER}/${name}`, 'image/svg+xml', svgBytes(svg))
 
     const now = Math.floor(Date.now() / 1000)
-    state.wallet = { entries: [], nextId: 1, signs: new Map(), tasks: new Map(), withdrawOpen: true }
+    state.wallet = { levels: structuredClone(MEMBER_LEVELS), entries: [], nextId: 1, signs: new Map(), tasks: new Map(), withdrawOpen: true }
     const demo = state.members[0]
     // Two days signed up to yesterday: the demo signs in today for day 3.
     state.wallet.signs.set(demo.member_id, { days: 2, last_day: localDay(Date.now() - DAY * 1000), total: 10 })
@@ -203,7 +211,7 @@ export const walletModule: StandInModule = {
     demo.balance_money = 104.5
   },
   routes(route) {
-    route('/api/memberlevel/lists', () => ok(structuredClone(MEMBER_LEVELS)))
+    route('/api/memberlevel/lists', ({ state }) => ok(structuredClone(state.wallet.levels)))
 
     route('/api/config/renwu', ({ member, state }) => {
       if (!member) return tokenError()

@@ -254,6 +254,31 @@ describe('back press', () => {
     expect(routes()).toEqual(['/guide', '/guarded'])
   })
 
+  it('tells the page where a back came from: the title arrow is a back press, navigateBack is not', async () => {
+    const froms: string[] = []
+    pages['/record'] = defineComponent({
+      name: 'Page-record',
+      setup() {
+        onBackPress((e) => {
+          froms.push(e.from)
+          return froms.length === 1
+        })
+        return () => h('div', 'record')
+      },
+    })
+    setup()
+    await launch()
+    await navigateTo({ url: '/record' })
+    await settle()
+    await wrapper.find('.lzy-page:last-child .lzy-titlebar__back').trigger('click')
+    await settle()
+    expect(routes()).toEqual(['/guide', '/record'])
+    await navigateBack()
+    expect(froms).toEqual(['backbutton', 'navigateBack'])
+    expect(routes()).toEqual(['/guide'])
+    delete pages['/record']
+  })
+
   it('a lone non-quit page goes back to the home tab', async () => {
     setup()
     await launch('/a?id=1')

@@ -388,9 +388,14 @@ export function navigateBack(opts: { delta?: number } = {}): Promise<NavResult> 
   return serial(() => back(opts.delta, 'navigateBack', true))
 }
 
-/** A back press of the device (or the browser's back button). */
+/** A back press of the device (or the browser's back button, which has already moved the address). */
 export function pressBack(): Promise<NavResult> {
   return serial(() => back(1, 'backbutton', false))
+}
+
+/** The title bar's back arrow: a back press that also moves the browser address. */
+export function pressTitleBack(): Promise<NavResult> {
+  return serial(() => back(1, 'backbutton', true))
 }
 
 async function back(deltaIn: unknown, from: 'navigateBack' | 'backbutton', moveHistory: boolean): Promise<NavResult> {

@@ -1,0 +1,51 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { DEMO_TOKEN } from '@/testing/server'
+import { openApp, stubPage, type Harness } from '@/testing/pageHarness'
+import { ACCOUNT_INFO_PATH, WITHDRAW_CONFIG_PATH } from '@/api/account'
+import { setAddons } from '@/common/composables/usePageCommon'
+import BalancePage from './balance.vue'
+
+const BALANCE = '/otherpages/member/balance/balance'
+const built = {
+  [BALANCE]: BalancePage,
+  '/otherpages/member/balance_detail/balance_detail': stubPage('detail'),
+  '/otherpages/member/apply_withdrawal/apply_withdrawal': stubPage('withdrawal'),
+}
+
+let app: Harness
+afterEach(() => {
+  app?.done()
+  setAddons({ memberwithdraw: false })
+})
+
+describe('balance page', () => {
+  it.each([
+    [true, true, true],
+    [true, false, false],
+    [false, true, false],
+  ])('add-on %s, server allows %s: withdrawal button %s', async (addon, open, shown) => {
+    setAddons({ memberwithdraw: addon })
+    app = await openApp(BALANCE, built, {
+      storage: { token: DEMO_TOKEN },
+      server: (s) => (s.state.wallet.withdrawOpen = open),
+    })
+    expect(app.wrapper.find('[data-test="balance-money"]').text()).toBe('104.5')
+    expect(app.wrapper.find('[data-test="balance-withdraw"]').exists()).toBe(shown)
+  })
+
+  it('labels and the history entry', async () => {
+    app = await openApp(BALANCE, built, { storage: { token: DEMO_TOKEN } })
+    expect(app.wrapper.find('.balance__label').text()).toBe('可用余额 (元)')
+    await app.wrapper.find('[data-test="balance-detail"]').trigger('click')
+    await app.settle()
+    expect(app.pages().at(-1)).toBe('/otherpages/member/balance_detail/balance_detail')
+  })
+
+  it('without a token opens the login prompt and still sends both requests; a reply without data toasts', async () => {
+    app = await openApp(BALANCE, built)
+    expect(document.querySelector('.kx-login')).not.toBeNull()
+    expect(app.posted()).toEqual(expect.arrayContaining([ACCOUNT_INFO_PATH, WITHDRAW_CONFIG_PATH]))
+    expect(app.toasts.at(-1)?.title).toBe('登录已失效，请重新登录')
+    expect(app.wrapper.find('[data-test="balance-money"]').text()).toBe('0')
+  })
+})

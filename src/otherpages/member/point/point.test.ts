@@ -1,0 +1,58 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { DEMO_TOKEN } from '@/testing/server'
+import { openApp, stubPage, type Harness } from '@/testing/pageHarness'
+import { ACCOUNT_INFO_PATH, ACCOUNT_SUM_PATH } from '@/api/account'
+import PointPage from './point.vue'
+import { todaySpan, wholePart } from './point'
+
+const POINT = '/otherpages/member/point/point'
+const built = { [POINT]: PointPage, '/pages/login/login/login': stubPage('login') }
+
+describe('points figures', () => {
+  it.each([
+    [12.8, 12],
+    [-30.5, -30],
+    ['7', 7],
+    [null, 0],
+  ])('whole part of %s is %s', (value, whole) => expect(wholePart(value)).toBe(whole))
+
+  it('today runs from local midnight to the present second', () => {
+    const at = new Date(2027, 4, 3, 0, 0, 5, 600)
+    const midnight = Math.floor(new Date(2027, 4, 3).getTime() / 1000)
+    expect(todaySpan(at)).toEqual({ start_time: midnight, end_time: midnight + 5 })
+  })
+})
+
+let app: Harness
+afterEach(() => app?.done())
+
+describe('points page', () => {
+  it('shows the whole current points, the total and today as a positive figure', async () => {
+    app = await openApp(POINT, built, {
+      storage: { token: DEMO_TOKEN },
+      server: (s) => {
+        s.state.members[0].point = 12.8
+        const id = s.state.members[0].member_id
+        s.state.wallet.entries = [
+          { id: 1, member_id: id, account_type: 'point', from_type: 'task', type_name: '任务奖励', type_tag: '', remark: '', account_data: 50, create_time: 1 },
+          { id: 2, member_id: id, account_type: 'point', from_type: 'task', type_name: '兑换', type_tag: '', remark: '', account_data: -30, create_time: Math.floor(Date.now() / 1000) },
+        ]
+      },
+    })
+    const figure = (t: string) => app.wrapper.find(`[data-test="${t}"]`).text()
+    expect([figure('point-current'), figure('point-total'), figure('point-today')]).toEqual(['12', '50', '30'])
+    const today = app.bridge.requests.filter((r) => r.path === ACCOUNT_SUM_PATH).find((r) => r.data.start_time !== undefined)
+    expect(today?.data).toMatchObject({ account_type: 'point' })
+    expect(app.wrapper.find('.loading-cover').exists()).toBe(false)
+  })
+
+  it('without a token opens the login prompt with its own route and asks nothing', async () => {
+    app = await openApp(POINT, built)
+    expect(app.posted().filter((p) => p === ACCOUNT_INFO_PATH || p === ACCOUNT_SUM_PATH)).toEqual([])
+    const go = document.querySelector<HTMLButtonElement>('.kx-login__go')
+    expect(go).not.toBeNull()
+    go?.click()
+    await app.settle()
+    expect(app.pages().at(-1)).toBe(`/pages/login/login/login?back=${encodeURIComponent(POINT)}`)
+  })
+})

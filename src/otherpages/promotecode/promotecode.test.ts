@@ -1,0 +1,95 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { installPlatform } from '@/platform'
+import { topPage } from '@/platform/nav/stack'
+import { AppConfig } from '@/common/config'
+import { openApp, stubPage, type Harness } from '@/testing/pageHarness'
+import { DEMO_TOKEN } from '@/testing/server'
+import promotecode from './promotecode.vue'
+
+const PAGE = '/otherpages/promotecode/promotecode'
+const LOGIN = '/pages/login/login/login'
+const built = { [PAGE]: promotecode, [LOGIN]: stubPage('login') }
+
+let h: Harness
+const restores: (() => void)[] = []
+afterEach(() => {
+  vi.useRealTimers()
+  h?.done()
+  restores.splice(0).forEach((r) => r())
+})
+const find = (t: string) => h.wrapper.findAll(`[data-test="${t}"]`)
+const toasts = () => h.toasts.map((t) => t.title)
+
+function fakePhone() {
+  const share = vi.fn(() => Promise.resolve())
+  const save = vi.fn((_path: string) => Promise.resolve())
+  restores.push(installPlatform({ native: { share: { share }, media: { chooseImage: vi.fn(), chooseVideo: vi.fn(), previewImage: vi.fn(), saveImageToPhotosAlbum: save } } }))
+  return { share, save }
+}
+
+describe('the invitation poster', () => {
+  it('shows the poster and its buttons, and shares the download image to chat and Moments', async () => {
+    const { share } = fakePhone()
+    h = await openApp(PAGE, built, { storage: { token: DEMO_TOKEN } })
+    expect(h.posted()).toEqual(expect.arrayContaining(['/fenxiao/api/fenxiao/detail', '/fenxiao/api/fenxiao/poster']))
+    expect(h.lastBody('/fenxiao/api/fenxiao/poster')).toMatchObject({ page: '/pages/login/register/register', qrcode_param: '{}' })
+    expect(find('promote-poster')[0].attributes('src')).toBe(`${AppConfig.imgDomain}/upload/poster/invite_10001.svg`)
+    await find('promote-invite')[0].trigger('click')
+    await find('promote-moments')[0].trigger('click')
+    const image = `${AppConfig.imgDomain}/upload/poster/invite_10001.svg`
+    expect(share.mock.calls.map((c) => c)).toEqual([
+      [expect.objectContaining({ provider: 'weixin', scene: 'WXSceneSession', type: 2, imageUrl: image })],
+      [expect.objectContaining({ provider: 'weixin', scene: 'WXSenceTimeline', type: 2, imageUrl: image })],
+    ])
+  })
+
+  it('a refused distribution token toasts "登录失败" and pushes the login page 1.5 s later', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    h = await openApp(PAGE, built, { storage: { token: 'stale' } })
+    expect(toasts()).toEqual(['登录失败'])
+    vi.advanceTimersByTime(1400)
+    await h.settle()
+    expect(h.pages()).toEqual([PAGE])
+    vi.advanceTimersByTime(200)
+    await h.settle()
+    expect(h.pages()).toEqual([PAGE, `${LOGIN}?back=${encodeURIComponent(PAGE)}`])
+    expect(h.posted()).not.toContain('/fenxiao/api/fenxiao/poster')
+  })
+
+  it('without a token pushes the login page at once', async () => {
+    h = await openApp(PAGE, built)
+    expect(h.pages()).toEqual([PAGE, `${LOGIN}?back=${encodeURIComponent(PAGE)}`])
+    expect(h.posted()).toEqual([])
+  })
+
+  it.each([
+    ['a negative code', { refuse: '失败' }, false],
+    ['a transport failure', { network: true }, true],
+  ])('a poster reply with %s: "海报生成失败" and no poster', async (_n, fault, buttons) => {
+    h = await openApp(PAGE, built, { storage: { token: DEMO_TOKEN }, server: (s) => s.faults.set('/fenxiao/api/fenxiao/poster', fault) })
+    expect(toasts()).toContain('海报生成失败')
+    expect(find('promote-poster')).toHaveLength(0)
+    expect(find('promote-invite').length > 0).toBe(buttons)
+  })
+
+  it.each([
+    ['200 saved', null, '保存成功', 1],
+    ['200 refused by the album', 'album', '保存失败，请稍后重试', 1],
+    ['404', 'gone', '下载失败', 0],
+  ])('saving: %s', async (_n, trouble, toast, saves) => {
+    const { save } = fakePhone()
+    if (trouble === 'album') save.mockRejectedValue({ errMsg: 'no' })
+    h = await openApp(PAGE, built, { storage: { token: DEMO_TOKEN } })
+    if (trouble === 'gone') h.bridge.standIn.state.files.delete('upload/poster/invite_10001.svg')
+    await find('promote-save')[0].trigger('click')
+    await h.settle()
+    expect(toasts()).toContain(toast)
+    expect(save).toHaveBeenCalledTimes(saves)
+  })
+
+  it('answers the page share with the inviter id of the stored member', async () => {
+    h = await openApp(PAGE, built, { storage: { token: DEMO_TOKEN, userInfo: { member_id: 1024 } } })
+    const [hook] = topPage()!.hooks.get('onShareAppMessage') ?? []
+    expect((hook as () => unknown)()).toEqual({ title: '邀请有礼', path: '/pages/login/register/register?suid=1024' })
+  })
+})

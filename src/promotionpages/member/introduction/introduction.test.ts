@@ -1,0 +1,103 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { navigateTo } from '@/platform/nav'
+import { openApp, stubPage, type Harness, type PhoneOptions } from '@/testing/pageHarness'
+import { DEMO_MEMBER_ID, DEMO_TOKEN, type StandInBridge } from '@/testing/server'
+import introduction from './introduction.vue'
+import researchField from '../researchField/researchField.vue'
+
+const HOME = '/pages/index/index/index'
+const INTRO = '/promotionpages/member/introduction/introduction'
+const FIELD = '/promotionpages/member/researchField/researchField'
+const PERSONAL = '/api/member/memberPersonal'
+const TERRITORY = '/api/member/memberTerritory'
+const built = { [HOME]: stubPage('home'), [INTRO]: introduction, [FIELD]: researchField }
+
+type StandIn = StandInBridge['standIn']
+const demo = (s: StandIn) => s.state.members.find((m) => m.member_id === DEMO_MEMBER_ID)!
+const seeded = (s: StandIn) => Object.assign(demo(s), { personal: '旧的简介', territory: '催化' })
+
+let h: Harness
+afterEach(() => {
+  vi.useRealTimers()
+  h?.done()
+})
+
+// Openers add edit=1, which the pages ignore.
+async function open(url: string, server: PhoneOptions['server'] = seeded) {
+  h = await openApp(HOME, built, { storage: { token: DEMO_TOKEN }, server })
+  await navigateTo({ url: `${url}?edit=1` })
+  await h.settle()
+}
+const box = () => h.wrapper.find('.member-text__box')
+const toast = () => h.toasts.at(-1)?.title
+async function press() {
+  await h.wrapper.find('.member-text__button').trigger('click')
+  await h.settle()
+}
+const fakeTimers = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+
+describe('introduction', () => {
+  it('shows the stored introduction; a member-record failure leaves the box empty', async () => {
+    await open(INTRO)
+    expect((box().element as HTMLTextAreaElement).value).toBe('旧的简介')
+    h.done()
+    await open(INTRO, (s) => s.faults.set('/api/member/info', { network: true }))
+    expect((box().element as HTMLTextAreaElement).value).toBe('')
+  })
+
+  it.each(['', '   ', ' \n\t\n '])('text %j toasts "请输入您的个人简介" and sends nothing', async (text) => {
+    await open(INTRO)
+    await box().setValue(text)
+    await press()
+    expect(toast()).toBe('请输入您的个人简介')
+    expect(h.posted()).not.toContain(PERSONAL)
+  })
+
+  it('sends the trimmed text, toasts the message and goes back', async () => {
+    await open(INTRO)
+    await box().setValue('\n  研究高分子材料。\n第二行  \n')
+    fakeTimers()
+    await press()
+    expect(h.lastBody(PERSONAL)).toMatchObject({ personal: '研究高分子材料。\n第二行' })
+    expect(toast()).toBe('保存成功')
+    await vi.advanceTimersByTimeAsync(1000)
+    await h.settle()
+    expect(h.pages()).toEqual([HOME])
+    expect(demo(h.bridge.standIn).personal).toBe('研究高分子材料。\n第二行')
+  })
+
+  it('a refusal shows nothing and leaves the page open', async () => {
+    await open(INTRO, (s) => s.faults.set(PERSONAL, { refuse: '保存失败' }))
+    const toasts = h.toasts.length
+    await box().setValue('新简介')
+    await press()
+    expect(h.toasts).toHaveLength(toasts)
+    expect(h.pages().at(-1)).toBe(`${INTRO}?edit=1`)
+  })
+})
+
+describe('research field', () => {
+  it('shows the stored field and sends an emptied text as it is', async () => {
+    await open(FIELD)
+    expect((box().element as HTMLTextAreaElement).value).toBe('催化')
+    await box().setValue('')
+    fakeTimers()
+    await press()
+    expect(h.lastBody(TERRITORY)).toMatchObject({ territory: '' })
+    expect(toast()).toBe('编辑成功')
+    expect(demo(h.bridge.standIn).territory).toBe('')
+  })
+
+  it('a transport failure shows nothing, hands nothing back and leaves the page open', async () => {
+    await open(FIELD, (s) => {
+      seeded(s)
+      s.faults.set(TERRITORY, { network: true })
+    })
+    const toasts = h.toasts.length
+    await box().setValue('能源')
+    await press()
+    expect(h.toasts).toHaveLength(toasts)
+    expect(localStorage.getItem('releasefont')).toBeNull()
+    expect(h.pages().at(-1)).toBe(`${FIELD}?edit=1`)
+  })
+})
