@@ -3,7 +3,7 @@ import { afterAll } from 'vitest'
 // Shared test set-up. Server tests run under Node, without a DOM.
 if (typeof Node !== 'undefined') {
   await import('@/components/richText/testDom')
-  // Some control-kit components measure themselves 100 ms after mounting; let those timers
+  // Some control-kit components measure themselves up to 300 ms after mounting; let those timers
   // run while the test DOM still exists, so they cannot fail after a file has finished.
-  afterAll(() => new Promise<void>((done) => setTimeout(done, 150)))
+  afterAll(() => new Promise<void>((done) => setTimeout(done, 350)))
 }
