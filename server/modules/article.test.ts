@@ -100,7 +100,7 @@ describe('follows and scholars', () => {
     const reply = await post('/api/member/followAuthor', signedIn({ page: 1, page_size: 1 }))
     expect(reply.data.count).toBe(DEMO_FOLLOWS.length)
     expect(reply.data.list).toHaveLength(1)
-    expect(Object.keys(reply.data.list[0])).toEqual(expect.arrayContaining(['company_name', 'create_time', 'follow_id', 'headimg', 'is_auth', 'nickname']))
+    expect(Object.keys(reply.data.list[0])).toEqual(expect.arrayContaining(['company_name', 'create_time', 'follow_id', 'headimg', 'is_auth', 'nickname', 'subscribe_time', 'is_subscribe']))
   })
 
   it('following a scholar shows in both lists; stopping takes it out', async () => {

@@ -49,8 +49,10 @@ export const followModule: StandInModule = {
             is_auth: m.is_auth,
             create_time: f.create_time,
             company_name: m.auth?.company ?? '',
+            company: m.auth?.company ?? '',
             personal: m.personal.replace(/<[^>]*>/g, '').trim(),
             is_subscribe: 1,
+            subscribe_time: f.create_time,
           }]
         })
       const page = Math.max(1, Math.floor(Number(fields.page) || 1))

@@ -28,7 +28,10 @@ export const memberFollowModule: StandInModule = {
       const size = Math.max(1, Math.floor(Number(fields.page_size) || 10))
       const list = mine.slice((page - 1) * size, page * size).map((f) => {
         const m = findMember(state, f.fan_id)
-        return { member_id: f.fan_id, nickname: m?.nickname ?? '', headimg: m?.headimg ?? '', is_auth: m?.is_auth ?? 0, status: f.status, create_time: f.create_time }
+        return {
+          member_id: f.fan_id, nickname: m?.nickname ?? '', headimg: m?.headimg ?? '', is_auth: m?.is_auth ?? 0,
+          personal: (m?.personal ?? '').replace(/<[^>]*>/g, '').trim(), status: f.status, create_time: f.create_time,
+        }
       })
       return ok({ list, count: mine.length })
     })
