@@ -47,6 +47,13 @@ const asked = (path: string) => bridge.requests.filter((r) => r.path === path)
 const LATEST = '/api/article/articlePageList'
 const FOLLOW = '/api/Article/authorPublish'
 
+/** Lets the list's own reload, 100 ms after creation, happen before a test goes on. */
+async function pastCreationReload(): Promise<void> {
+  await flushPromises()
+  await new Promise((r) => setTimeout(r, 120))
+  await flushPromises()
+}
+
 function mountList(tab: number, cache: FirstPageCache = new Map()) {
   const wrapper = mount(stickySwiperNextItem, {
     props: { tabIndex: tab, currentIndex: tab, lodingMore: tab !== TAB_HOT, cache },
@@ -72,7 +79,7 @@ describe('per-tab list', () => {
 
   it('shows the first page it kept for the tab at once when the tab is entered again', async () => {
     const first = mountList(TAB_LATEST)
-    await flushPromises()
+    await pastCreationReload()
     const titles = first.vm.list.rows.map((r) => r.title)
     first.wrapper.unmount()
     bridge.standIn.faults.set(LATEST, { delayMs: 50 })
@@ -86,7 +93,7 @@ describe('per-tab list', () => {
 
   it('appends further pages and keeps the first page only', async () => {
     const { vm, cache } = mountList(TAB_LATEST)
-    await flushPromises()
+    await pastCreationReload()
     vm.doLoadMore()
     await flushPromises()
     expect(vm.list.rows).toHaveLength(16)
@@ -95,7 +102,7 @@ describe('per-tab list', () => {
 
   it('reload clears the rows, starts at page 1 and calls back once the page is there', async () => {
     const { vm } = mountList(TAB_LATEST)
-    await flushPromises()
+    await pastCreationReload()
     vm.doLoadMore()
     await flushPromises()
     const done = vi.fn()
@@ -109,7 +116,7 @@ describe('per-tab list', () => {
 
   it('a transport failure keeps the rows, shows the failure state and still calls back', async () => {
     const { vm, wrapper } = mountList(TAB_LATEST)
-    await flushPromises()
+    await pastCreationReload()
     bridge.standIn.faults.set(LATEST, { network: true })
     const done = vi.fn()
     vm.doLoadMore()
@@ -133,7 +140,7 @@ describe('per-tab list', () => {
 describe('refreshChild', () => {
   it('takes the counts of the article last opened from a card into its rows', async () => {
     const { vm } = mountList(TAB_LATEST)
-    await flushPromises()
+    await pastCreationReload()
     const row = vm.list.rows[2]
     const likes = Number(row.zan_num)
     await bridge.standIn.call('/api/article/articleZan', { token: DEMO_TOKEN, id: row.id })
@@ -148,7 +155,7 @@ describe('refreshChild', () => {
 
   it('drops the stored id when the counts cannot be fetched, leaving the rows', async () => {
     const { vm } = mountList(TAB_LATEST)
-    await flushPromises()
+    await pastCreationReload()
     const before = JSON.stringify(vm.list.rows)
     bridge.standIn.faults.set('/api/article/articleDetail', { network: true })
     platform.storage.set('wz_id', vm.list.rows[0].id)
