@@ -45,6 +45,7 @@ import { memberrechargeModule } from './memberrecharge'
 import { fenxiaoModule } from './fenxiao'
 import { walletModule } from './wallet'
 import { memberProfileModule } from './memberProfile'
+import { memberEditModule } from './memberEdit'
 
 export const standInModules: StandInModule[] = [
   advModule,
@@ -90,6 +91,7 @@ export const standInModules: StandInModule[] = [
   walletModule,
   publishModule,
   memberProfileModule,
+  memberEditModule,
   memberrechargeModule,
   fenxiaoModule,
 ]

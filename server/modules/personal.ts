@@ -71,7 +71,8 @@ export const personalModule: StandInModule = {
         sex: m.sex,
         territory: m.territory,
         personal: m.personal,
-        mobile: '',
+        // Only a company publishes its number, for the company card's contact.
+        mobile: m.is_auth === 2 ? m.mobile : '',
         company_content: m.company_content,
         is_subscribe: member ? (isFollowing(state, member.member_id, m.member_id) ? 1 : 0) : 0,
         auth,

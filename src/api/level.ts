@@ -1,5 +1,5 @@
 // Member levels, the upgrade tasks and the coupons a level gives.
-import { ApiClient } from '@/common/api'
+import { ApiClient, listReplyOk } from '@/common/api'
 import type { ApiReply } from '@/common/types'
 
 export const LEVEL_LIST_PATH = '/api/memberlevel/lists'
@@ -41,9 +41,9 @@ export interface CouponRow {
   discount?: number | string
 }
 
-export const levelListOk = (reply: ApiReply<MemberLevel[] | null>): reply is ApiReply<MemberLevel[]> => reply.code === 0 && !!reply.data
+export const levelListOk = (reply: ApiReply<MemberLevel[] | null>): reply is ApiReply<MemberLevel[]> => listReplyOk(reply, (code) => code === 0)
 export const upgradeTasksOk = (reply: ApiReply<UpgradeTasks | null>): reply is ApiReply<UpgradeTasks> => reply.code === 0 && !!reply.data
-export const couponsOk = (reply: ApiReply<CouponRow[] | null>): boolean => reply.code >= 0
+export const couponsOk = (reply: ApiReply<CouponRow[] | null>): reply is ApiReply<CouponRow[]> => listReplyOk(reply)
 
 export function getLevelList(): Promise<ApiReply<MemberLevel[] | null>> {
   return ApiClient.sendRequest({ url: LEVEL_LIST_PATH, async: false })

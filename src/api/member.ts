@@ -1,5 +1,5 @@
 // Member records and the member's own account requests.
-import { ApiClient } from '@/common/api'
+import { ApiClient, listReplyOk } from '@/common/api'
 import { HttpClient } from '@/common/http'
 import type { AuthorInfo, MemberAuth, MemberInfo, MemberPower } from '@/common/member'
 import { MEMBER_INFO_PATH } from '@/common/store'
@@ -98,7 +98,9 @@ export interface FindCompany {
   category_name: string
 }
 
-/** Success: `code` 0. */
+/** Success: `code` 0 with a list. */
+export const findCategoryOk = (reply: ApiReply<FindCategory[] | null>): reply is ApiReply<FindCategory[]> => listReplyOk(reply, (code) => code === 0)
+
 export function findCategory(): Promise<ApiReply<FindCategory[] | null>> {
   return HttpClient.post('api/member/findCategory', {})
 }

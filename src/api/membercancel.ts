@@ -63,3 +63,10 @@ export function cancelRouteOf(record: CancelRecord | null | undefined): string {
   if (status === 1) return CANCEL_ROUTES.cancelled
   return CANCEL_ROUTES.refused
 }
+
+export const CANCEL_REVOKE_PATH = '/membercancel/api/membercancel/revoke'
+
+/** Takes back an application still under review. Success: `code` >= 0. */
+export function revokeCancel(): Promise<ApiReply<unknown>> {
+  return ApiClient.sendRequest({ url: CANCEL_REVOKE_PATH, async: false })
+}

@@ -29,3 +29,31 @@ function sendRequest<T = unknown>(options: SendRequestOptions<T>): Promise<ApiRe
 }
 
 export const ApiClient = { sendRequest }
+
+/** Whether a reply field is a list; every list a reply carries is tested through here before use. */
+export function isList<T = unknown>(value: unknown): value is T[] {
+  return Array.isArray(value)
+}
+
+/** The rows of a reply field, or none when the field is not a list. */
+export function listOf<T = unknown>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : []
+}
+
+/**
+ * Success test for a reply whose `data` is a bare list: the call's own `code`
+ * test and a list in `data`. A wrong shape counts as a refusal.
+ */
+export function listReplyOk<T>(reply: ApiReply<unknown> | null | undefined, codeOk: (code: number) => boolean = (code) => code >= 0): reply is ApiReply<T[]> {
+  return !!reply && typeof reply.code === 'number' && codeOk(reply.code) && Array.isArray(reply.data)
+}
+
+/** The same for a paged reply: `data.list` must be a list. */
+export function pageReplyOk<T>(
+  reply: ApiReply<unknown> | null | undefined,
+  codeOk: (code: number) => boolean = (code) => code >= 0,
+): reply is ApiReply<{ list: T[]; count?: number | string; [field: string]: unknown }> {
+  if (!reply || typeof reply.code !== 'number' || !codeOk(reply.code)) return false
+  const data = reply.data as { list?: unknown } | null
+  return !!data && typeof data === 'object' && Array.isArray(data.list)
+}

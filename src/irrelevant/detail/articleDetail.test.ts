@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { AuthorEntry } from '@/components/ArticleCard/authorInfo'
+import type { ArticleItem, AuthorEntry } from '@/components/ArticleCard/authorInfo'
 import { detailAuthor, detailAuthors, detailShareSummary, figuresOf, prepareArticle } from './articleDetail'
 
 const entry = (name: string, sup: string[], light?: string) => {
@@ -48,6 +48,15 @@ describe('preparing the record', () => {
     const row = { ...record, auther2: 'Other<span>9</span>' }
     expect(prepareArticle(row, true).auther.map((a) => a.name)).toEqual(['Other'])
     expect(prepareArticle(row, false).auther.map((a) => a.name)).toEqual(['Plain'])
+  })
+
+  it.each<[string, Partial<ArticleItem>, boolean, number]>([
+    ['a collected list row', { coll_status: 1 }, true, 1],
+    ['an uncollected list row', { coll_status: 0 }, true, 0],
+    ['a detail reply keeps its own flag', { coll_status: 1, collect_status: 0 }, false, 0],
+    ['a handed-over row that already has the bar flag', { coll_status: 0, collect_status: 1 }, true, 1],
+  ])('reads the collected flag of %s', (_, flags, handedOver, shown) => {
+    expect(prepareArticle({ ...record, ...flags }, handedOver).collect_status).toBe(shown)
   })
 
   it('splits the pictures, drops a leading line break and pairs captions with figure pictures', () => {

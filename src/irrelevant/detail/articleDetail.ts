@@ -88,6 +88,8 @@ export function prepareArticle(record: ArticleItem, handedOver: boolean): Detail
   if (typeof contents === 'string' && contents.startsWith('<br>')) contents = contents.slice(4)
   const images = typeof record.images === 'string' ? record.images.split(',').filter(Boolean) : Array.isArray(record.images) ? (record.images as string[]) : []
   const { info: _info, showIcon: _shown, ...rest } = record
+  // Lists spell the collected flag `coll_status`, the detail reply and its bar `collect_status`.
+  if (handedOver && rest.collect_status === undefined && rest.coll_status !== undefined) rest.collect_status = rest.coll_status
   return {
     ...rest,
     id: Number(record.id),

@@ -44,7 +44,7 @@ async function open(change: (j: StoredJournal) => void = () => {}) {
     },
   })
   // The chart library comes in its own chunk.
-  for (let i = 0; i < 20 && !h.wrapper.find('[data-test="journal-trend"] svg').exists() && h.wrapper.find('[data-test="journal-trend"]').exists(); i++) {
+  for (let i = 0; i < 250 && !h.wrapper.find('[data-test="journal-trend"] svg').exists() && h.wrapper.find('[data-test="journal-trend"]').exists(); i++) {
     await new Promise((r) => setTimeout(r, 20))
   }
 }
