@@ -1,5 +1,5 @@
 // Research teams: the own team, joined teams, their members and the answers to invitations.
-import { ApiClient } from '@/common/api'
+import { ApiClient, listReplyOk, pageReplyOk } from '@/common/api'
 import { HttpClient } from '@/common/http'
 import type { ApiReply, PageReply } from '@/common/types'
 
@@ -36,10 +36,12 @@ export interface TeamInfo {
   is_auth?: number | string
 }
 
-export const ownTeamOk = (reply: ApiReply<unknown>): boolean => reply.code >= 0
-export const joinedOk = ownTeamOk
+/** `code` >= 0 with a team record; -1 means the member leads no team. */
+export const ownTeamOk = (reply: ApiReply<TeamInfo | null>): reply is ApiReply<TeamInfo> =>
+  reply.code >= 0 && !!reply.data && typeof reply.data === 'object'
+export const joinedOk = (reply: ApiReply<TeamCard[] | null>): reply is ApiReply<TeamCard[]> => listReplyOk<TeamCard>(reply)
 export const memberPageOk = (reply: ApiReply<PageReply<TeamCard> | null>): reply is ApiReply<PageReply<TeamCard>> =>
-  reply.code === 0 && !!reply.data
+  pageReplyOk<TeamCard>(reply, (code) => code === 0)
 
 /** `code` -1: the member leads no team. */
 export function myTeam(): Promise<ApiReply<TeamInfo | null>> {
@@ -54,7 +56,7 @@ export function myTeamMembers(teamId: Id, page = 1, pageSize = 10): Promise<ApiR
   return ApiClient.sendRequest({ url: '/api/team/myTeamMemberPageList', data: { page, page_size: pageSize, team_id: teamId }, async: false })
 }
 
-/** The team operations carry no success test of their own: the page shows the `message`. */
+/** Create, dismiss, leave, remove and invite: accepted at `code` >= 0. */
 export const teamActionOk = (reply: ApiReply<unknown>): boolean => reply.code >= 0
 
 export function createTeam(teamName: string): Promise<ApiReply<unknown>> {

@@ -1,4 +1,5 @@
 // What a toast says when the server refuses or cannot be reached.
+import { $toast } from './globalMixin'
 import type { ApiReply } from './types'
 
 export const FAILED_TEXT = '操作失败，请稍后重试'
@@ -15,4 +16,29 @@ export function refusalText(reply: Pick<ApiReply<unknown>, 'data' | 'message'> |
 /** A reply's `message` for a toast after success, with a fallback when the server sent none. */
 export function messageText(reply: Pick<ApiReply<unknown>, 'message'>, fallback: string): string {
   return typeof reply.message === 'string' && reply.message.trim() ? reply.message : fallback
+}
+
+/**
+ * Awaits an operation and tells its outcome: the reply's `message` when the
+ * server accepts, the refusal's reason otherwise, the network text when it
+ * cannot be reached. Resolves with the accepted reply, or null.
+ */
+export async function tellOutcome<T>(
+  request: Promise<ApiReply<T>>,
+  accepted: (reply: ApiReply<T>) => boolean,
+  successText = '操作成功',
+): Promise<ApiReply<T> | null> {
+  let reply: ApiReply<T>
+  try {
+    reply = await request
+  } catch {
+    $toast(NETWORK_TEXT)
+    return null
+  }
+  if (!accepted(reply)) {
+    $toast(refusalText(reply))
+    return null
+  }
+  $toast(messageText(reply, successText))
+  return reply
 }
