@@ -52,6 +52,18 @@ describe('the other member’s home page: header buttons', () => {
   })
 })
 
+describe('the claimed articles', () => {
+  it.each([
+    ['signed in', { storage: { token: DEMO_TOKEN } }],
+    ['signed out', { storage: {} }],
+  ])('%s, the first page already asks for the shown member’s claims', async (_, opts) => {
+    await open(LEADER_OF_SEVEN, opts)
+    const asked = h.bridge.requests.filter((r) => r.path === '/api/article/articleClaimPageList')
+    expect(asked.length).toBeGreaterThan(0)
+    expect(asked.map((r) => String(r.data.author_id))).toEqual(asked.map(() => String(LEADER_OF_SEVEN)))
+  })
+})
+
 describe('the research-team block', () => {
   it.each([
     ['an expert with seven members', LEADER_OF_SEVEN, 4, '+3'],
