@@ -78,14 +78,14 @@ describe('submitting', () => {
     expect(app.posted()).not.toContain('/api/feedback/feedback')
   })
 
-  it('sends the text without any white space, the contact as typed and the screenshots; then goes home 1000 ms later', async () => {
+  it('sends the text trimmed at its ends only, the contact as typed and the screenshots; then goes home 1000 ms later', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await open()
     await pick()
     await fill(' 页面\n加载 慢\u3000\t请优化 ', ' 任意 ')
     await submit()
     const body = app.lastBody('/api/feedback/feedback')
-    expect(body).toMatchObject({ contents: '页面加载慢请优化', tel: ' 任意 ' })
+    expect(body).toMatchObject({ contents: '页面\n加载 慢\u3000\t请优化', tel: ' 任意 ' })
     expect(body?.image).toHaveLength(9)
     expect(app.toasts.at(-1)?.title).toBe('反馈成功')
     expect(app.bridge.standIn.state.website.feedback).toHaveLength(1)
@@ -94,15 +94,34 @@ describe('submitting', () => {
     expect(app.pages()).toEqual([HOME])
   })
 
-  it('a refused submission leaves the form as it was and says nothing', async () => {
+  it.each([
+    ['refused', { refuse: '暂不受理' }, '暂不受理'],
+    ['unreachable', { network: true }, '网络异常，请稍后重试'],
+  ])('%s: the submission leaves the form as it was and says why', async (_case, fault, text) => {
     await open()
-    app.bridge.standIn.faults.set('/api/feedback/feedback', { refuse: '暂不受理' })
+    await pick()
+    app.bridge.standIn.faults.set('/api/feedback/feedback', fault)
     await fill('建议', 'a@b.c')
-    const before = app.toasts.length
     await submit()
-    expect(app.toasts.length).toBe(before)
+    expect(app.toasts.at(-1)?.title).toBe(text)
     expect((find('.feedback__text').element as HTMLTextAreaElement).value).toBe('建议')
+    expect(app.wrapper.findAll('.feedback__shot')).toHaveLength(9)
     expect(app.pages()).toEqual([FEEDBACK])
+  })
+
+  it('a submission while screenshots are still uploading waits for them and sends them all', async () => {
+    await open()
+    app.bridge.standIn.faults.set(UPLOAD, { delayMs: 40 })
+    await fill('截图见附件', 'qq')
+    await find('.feedback__add').trigger('click')
+    await find('.feedback__submit').trigger('click')
+    await find('.feedback__submit').trigger('click')
+    await new Promise((r) => setTimeout(r, 120))
+    await app.settle()
+    const sent = app.bridge.requests.filter((r) => r.path === '/api/feedback/feedback')
+    expect(sent).toHaveLength(1)
+    expect(sent[0].data.image).toHaveLength(9)
+    expect(app.toasts.at(-1)?.title).toBe('反馈成功')
   })
 
   it('the button looks active only while both fields hold text', async () => {
