@@ -54,6 +54,19 @@ describe('the own-posts page', () => {
     expect(h.posted().length).toBe(asked)
   })
 
+  it('the kind drop-down names the chosen kind and the list follows it', async () => {
+    h = await openApp(PAGE, built, { storage: { token: DEMO_TOKEN } })
+    const title = () => h.wrapper.find('.van-dropdown-menu__title').text()
+    expect(title()).toBe('资讯')
+    await h.wrapper.find('.van-dropdown-menu__item').trigger('click')
+    await h.settle()
+    const circle = h.wrapper.findAll('.van-dropdown-item__option').find((o) => o.text() === '圈子')!
+    await circle.trigger('click')
+    await h.settle()
+    expect(title()).toBe('圈子')
+    expect(lastList(CIRCLE)).toMatchObject({ page: 1, state: 1 })
+  })
+
   it('refused circle posts: 编辑 opens the circle-post form with the id, not the row', async () => {
     h = await openApp(PAGE, built, { storage: { token: DEMO_TOKEN } })
     await tab(2)
