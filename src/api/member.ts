@@ -175,6 +175,9 @@ export function saveAuthInfo(body: AuthInfoBody): Promise<ApiReply<unknown>> {
 }
 
 /** Every reply counts as saved. */
+/** A refused save keeps the page open with its reason. */
+export const saveTerritoryOk = (reply: ApiReply<unknown>): boolean => reply.code >= 0
+
 export function saveTerritory(territory: string): Promise<ApiReply<unknown>> {
   return ApiClient.sendRequest({ url: MEMBER_TERRITORY_PATH, data: { territory }, async: false })
 }

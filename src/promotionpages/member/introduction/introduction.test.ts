@@ -66,12 +66,12 @@ describe('introduction', () => {
     expect(demo(h.bridge.standIn).personal).toBe('研究高分子材料。\n第二行')
   })
 
-  it('a refusal shows nothing and leaves the page open', async () => {
+  it('a refusal says why and leaves the page open with the text', async () => {
     await open(INTRO, (s) => s.faults.set(PERSONAL, { refuse: '保存失败' }))
-    const toasts = h.toasts.length
     await box().setValue('新简介')
     await press()
-    expect(h.toasts).toHaveLength(toasts)
+    expect(toast()).toBe('保存失败')
+    expect((box().element as HTMLTextAreaElement).value).toBe('新简介')
     expect(h.pages().at(-1)).toBe(`${INTRO}?edit=1`)
   })
 })
@@ -88,16 +88,22 @@ describe('research field', () => {
     expect(demo(h.bridge.standIn).territory).toBe('')
   })
 
-  it('a transport failure shows nothing, hands nothing back and leaves the page open', async () => {
+  it.each([
+    ['a refusal', { refuse: '研究方向含有敏感词' }, '研究方向含有敏感词'],
+    ['a transport failure', { network: true }, '网络异常，请稍后重试'],
+  ])('%s says why, hands nothing back and leaves the page open', async (_case, fault, text) => {
     await open(FIELD, (s) => {
       seeded(s)
-      s.faults.set(TERRITORY, { network: true })
+      s.faults.set(TERRITORY, fault)
     })
-    const toasts = h.toasts.length
     await box().setValue('能源')
+    fakeTimers()
     await press()
-    expect(h.toasts).toHaveLength(toasts)
+    expect(toast()).toBe(text)
     expect(localStorage.getItem('releasefont')).toBeNull()
+    await vi.advanceTimersByTimeAsync(1000)
+    await h.settle()
     expect(h.pages().at(-1)).toBe(`${FIELD}?edit=1`)
+    expect((box().element as HTMLTextAreaElement).value).toBe('能源')
   })
 })
