@@ -123,6 +123,16 @@ describe('expert form', () => {
     expect(h.pages()).toEqual([HOME])
   })
 
+  it('an unreachable server says so and keeps the form', async () => {
+    h = await open(EXPERT, withRecord({ glass: '研究员', email: 'zhang@lanzhiyuan.edu.cn' }))
+    h.bridge.standIn.faults.set(APPLY, { network: true })
+    await at('expert-code').setValue('9999')
+    await tap('expert-submit')
+    expect(lastToast()?.title).toBe('网络异常，请稍后重试')
+    expect(h.pages()).toEqual([EXPERT])
+    expect(value('expert-code')).toBe('9999')
+  })
+
   it('a refused application keeps the form and its values', async () => {
     h = await open(EXPERT, withRecord({ glass: '研究员', email: 'zhang@lanzhiyuan.edu.cn' }))
     await at('expert-code').setValue('9999')
@@ -168,19 +178,24 @@ describe('enterprise form', () => {
   })
 
   it.each([
-    ['a refusal toasts its data and goes home 1000 ms later', { refuse: '已提交审核' }, '', [HOME]],
-    ['a transport failure toasts "认证失败" and stays', { network: true }, '认证失败', [ENTERPRISE]],
-  ])('%s', async (_case, fault, toast, pages) => {
+    ['a refusal', { refuse: '该单位已被认证' }, '该单位已被认证'],
+    ['a transport failure', { network: true }, '网络异常，请稍后重试'],
+  ])('%s says why and stays on the form with its entries and pictures', async (_case, fault, toast) => {
     h = await open(ENTERPRISE, withRecord({
       glass: '科研', email: 'zhang@lanzhiyuan.edu.cn', business_licence_number_electronic: 'l.png', certificate: 'c.png',
     }))
     h.bridge.standIn.faults.set(APPLY, fault)
     await at('ent-code').setValue('1234')
+    const pictures = () => h.wrapper.findAll('[data-test="cert-slot"] img').map((i) => i.attributes('src'))
+    const before = pictures()
     fakeTimers()
     await tap('ent-submit')
     expect(lastToast()?.title).toBe(toast)
-    await vi.advanceTimersByTimeAsync(1000)
+    await vi.advanceTimersByTimeAsync(1500)
     await h.settle()
-    expect(h.pages()).toEqual(pages)
+    expect(h.pages()).toEqual([ENTERPRISE])
+    expect(value('ent-code')).toBe('1234')
+    expect(pictures()).toEqual(before)
+    expect(before.filter((src) => src?.includes('.png'))).toHaveLength(2)
   })
 })
