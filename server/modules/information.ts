@@ -146,6 +146,14 @@ function seedInformation(state: StandInState, rng: Rng): void {
     const category = i === 4 ? null : findCategories[i < 7 ? 0 : i - 6]
     return { member_id: authors[i % authors.length], company, category_id: category?.category_id ?? 1, category_name: category?.category_name ?? '' }
   })
+  // A certified enterprise's card names the company its row lists.
+  for (const c of companies) {
+    const m = findMember(state, c.member_id)
+    if (m?.is_auth !== 2 || !m.auth) continue
+    m.auth.company = c.company
+    if (c.category_name) Object.assign(m.auth, { category_id: c.category_id, category_name: c.category_name })
+    m.company_content = `<p><strong>${c.company}</strong>专注于${c.category_name || '技术服务'}领域的研发与产学研合作，提供检测、咨询与联合攻关服务。</p><p>欢迎高校与科研院所来电洽谈合作。</p>`
+  }
 
   const localCategories: LocalCategory[] = []
   let icId = 200

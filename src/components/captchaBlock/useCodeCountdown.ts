@@ -87,6 +87,10 @@ export function useCodeCountdown(texts: CountdownTexts, waitSeconds: number = CO
     rules: CheckRule[]
     send: (data: D) => Promise<CodeReply>
     onRefused?: () => void
+    /** What a refusal says; the reply's `message` unless given. */
+    refusal?: (reply: CodeReply) => string
+    /** What a transport failure says; "request:fail" unless given. */
+    networkText?: string
   }): Promise<string | null> {
     if (!idle.value) return null
     if (!FormValidator.check(opts.data as Record<string, unknown>, opts.rules)) {
@@ -99,7 +103,7 @@ export function useCodeCountdown(texts: CountdownTexts, waitSeconds: number = CO
       const reply = await opts.send(opts.data)
       dynacodeData.isSend = false
       if (!codeOk(reply)) {
-        $toast(reply.message)
+        $toast(opts.refusal ? opts.refusal(reply) : reply.message)
         opts.onRefused?.()
         return null
       }
@@ -107,7 +111,7 @@ export function useCodeCountdown(texts: CountdownTexts, waitSeconds: number = CO
       return String(reply.data?.key ?? '')
     } catch {
       dynacodeData.isSend = false
-      $toast('request:fail')
+      $toast(opts.networkText ?? 'request:fail')
       return null
     }
   }
