@@ -19,6 +19,9 @@ export const STATUS_LIST: readonly StatusTab[] = [
   { id: 4, name: '已关闭', status: -1 },
 ]
 
+/** Said where the app has no page to open. */
+export const NOT_OPEN_TEXT = '该功能暂未开放'
+
 export const PAY_ACTIONS: Readonly<Record<string, PresaleStage>> = { orderPayDeposit: 'deposit', orderPayFinal: 'final' }
 
 export interface OperationButton {

@@ -20,10 +20,9 @@ import { $toast } from '@/common/globalMixin'
 import { messageText, NETWORK_TEXT, refusalText } from '@/common/reason'
 import { payWith } from '@/components/kx-payment/payment'
 import { formatAmount } from './money'
-import { PAY_ACTIONS } from './presale'
+import { NOT_OPEN_TEXT, PAY_ACTIONS } from './presale'
 
 export const PAY_RESULT = '/pages/pay/result/result'
-export const NOT_OPEN_TEXT = '该功能暂未开放'
 
 interface Chooser {
   open(): void
