@@ -43,6 +43,8 @@ import { certificationModule } from './certification'
 import { journalModule } from './journal'
 import { memberrechargeModule } from './memberrecharge'
 import { fenxiaoModule } from './fenxiao'
+import { fenxiaoRecordsModule } from './fenxiaoRecords'
+import { presaleModule } from './presale'
 import { walletModule } from './wallet'
 import { memberProfileModule } from './memberProfile'
 import { memberEditModule } from './memberEdit'
@@ -94,4 +96,6 @@ export const standInModules: StandInModule[] = [
   memberEditModule,
   memberrechargeModule,
   fenxiaoModule,
+  fenxiaoRecordsModule,
+  presaleModule,
 ]

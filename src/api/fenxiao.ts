@@ -1,6 +1,6 @@
-// The distribution add-on: the member's distribution record, the invitation poster and the add-on's settings.
-import { ApiClient } from '@/common/api'
-import type { ApiReply } from '@/common/types'
+// The distribution add-on: the member's distribution record, the invitation poster, the add-on's settings and the distributor's own records.
+import { ApiClient, pageReplyOk } from '@/common/api'
+import type { ApiReply, PageReply } from '@/common/types'
 
 export interface FenxiaoPoster {
   /** Server path of the poster to show. */
@@ -29,3 +29,71 @@ export function fenxiaoBasics(): Promise<ApiReply<{ level?: number | string } | 
 }
 export const fenxiaoBasicsOk = (reply: ApiReply<{ level?: number | string } | null>): reply is ApiReply<{ level?: number | string }> =>
   reply.code === 0 && !!reply.data
+
+type Id = number | string
+type PageOf<T> = ApiReply<PageReply<T> | null>
+/** Every page of the distributor's records counts on `code` == 0 with a list in `data`. */
+export const fenxiaoPageOk = <T>(reply: PageOf<T>): reply is ApiReply<PageReply<T>> => pageReplyOk<T>(reply, (code) => code === 0)
+
+/** A distribution goods item the member follows. */
+export interface DistributionGoodsRow {
+  sku_id: Id
+  collect_id: Id
+  sku_image: string
+  sku_name: string
+  discount_price: string | number
+  commission_money: string | number
+}
+
+/** One entry of the distribution bill; `type` "order" is a settlement, anything else a withdrawal. */
+export interface DistributionBillRow {
+  id: Id
+  type: string
+  type_name: string
+  account_no: string
+  create_time: number
+  money: string | number
+}
+
+export interface DistributionOrderRow {
+  fenxiao_order_id: Id
+  order_no: string
+  is_refund: number | string
+  is_settlement: number | string
+  sku_image: string
+  sku_name: string
+  commission: string | number
+  price: string | number
+  num: number | string
+  create_time: number
+  real_goods_money: string | number
+}
+
+export interface DistributionWithdrawRow {
+  status: number | string
+  create_time: number
+  real_money: string | number
+  withdraw_rate_money: string | number
+  money: string | number
+}
+
+const pageOf = <T>(url: string, page: number, pageSize: number, filters: Record<string, unknown> = {}): Promise<PageOf<T>> =>
+  ApiClient.sendRequest({ url, data: { page, page_size: pageSize, ...filters }, async: false })
+
+export const fenxiaoFollowPage = (page: number, pageSize: number) => pageOf<DistributionGoodsRow>('/fenxiao/api/goodsfollow/page', page, pageSize)
+
+/** Stops following a goods item. Success: `code` == 0. */
+export function fenxiaoFollowDelete(collectId: Id): Promise<ApiReply<unknown>> {
+  return ApiClient.sendRequest({ url: '/fenxiao/api/goodsfollow/delete', data: { collect_id: collectId }, async: false })
+}
+export const fenxiaoFollowDeleteOk = (reply: ApiReply<unknown>): boolean => reply.code === 0
+
+export const fenxiaoBillPage = (page: number, pageSize: number) => pageOf<DistributionBillRow>('/fenxiao/api/account/page', page, pageSize)
+
+/** `status`: 0 all, 1 waiting for settlement, 2 settled, 3 refunded. */
+export const fenxiaoOrderPage = (page: number, pageSize: number, status: number) =>
+  pageOf<DistributionOrderRow>('/fenxiao/api/order/page', page, pageSize, { status })
+
+/** `status`: 0 all, 1 waiting for review, 2 reviewed, -1 refused. */
+export const fenxiaoWithdrawPage = (page: number, pageSize: number, status: number) =>
+  pageOf<DistributionWithdrawRow>('/fenxiao/api/withdraw/page', page, pageSize, { status })
