@@ -16,3 +16,20 @@ export function refusalText(reply: Pick<ApiReply<unknown>, 'data' | 'message'> |
 export function messageText(reply: Pick<ApiReply<unknown>, 'message'>, fallback: string): string {
   return typeof reply.message === 'string' && reply.message.trim() ? reply.message : fallback
 }
+
+/**
+ * Sends one change and tells the member why when it is refused or lost on the
+ * way; resolves with the reply only when the server accepted it.
+ */
+export async function acceptedReply<T>(send: () => Promise<ApiReply<T>>, ok: (reply: ApiReply<T>) => boolean, toast: (text: string) => void): Promise<ApiReply<T> | null> {
+  let reply: ApiReply<T>
+  try {
+    reply = await send()
+  } catch {
+    toast(NETWORK_TEXT)
+    return null
+  }
+  if (ok(reply)) return reply
+  toast(refusalText(reply))
+  return null
+}

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openApp, stubPage, type Harness } from '@/testing/pageHarness'
 import { DEMO_MEMBER_ID, DEMO_TOKEN, type StandInBridge } from '@/testing/server'
-import { navigateBack, redirectTo } from '@/platform/nav'
+import { navigateBack, navigateTo, redirectTo } from '@/platform/nav'
+import { setAppVisible } from '@/platform/nav/stack'
 import type { ChatRecord } from '../../../server/modules/privatemessage'
 import chatroom from './chatroom.vue'
 
@@ -165,6 +166,40 @@ describe('the chat room history and polling', () => {
     expect(pageSizes()).toEqual([10, 10])
     // Nothing was seen yet: every row the poll reads is new.
     expect(texts()).toEqual(['old', 'new'])
+  })
+
+  it.each([
+    ['shown', false],
+    ['covered by the report page', true],
+  ])('pauses while the app is in the background and asks at once when it comes back, %s', async (_c, covered) => {
+    await open([[true, 'a']])
+    if (covered) {
+      await navigateTo({ url: REPORT })
+      await h.settle()
+    }
+    setAppVisible(false)
+    say([false, 'b'])
+    await tick(18000)
+    expect(pageSizes()).toEqual([10, 1])
+    setAppVisible(true)
+    await h.settle()
+    expect(pageSizes()).toEqual([10, 1, 10])
+    expect(texts()).toEqual(['a', 'b'])
+    await tick()
+    expect(pageSizes()).toHaveLength(4)
+  })
+
+  it.each<[string, () => void]>([
+    ['a 401', () => h.bridge.standIn.faults.set(PAGE, { status: 401 })],
+    ['the token gone', () => localStorage.removeItem('token')],
+  ])('stops polling after %s', async (_c, signOut) => {
+    await open([])
+    signOut()
+    await tick()
+    const after = pageSizes().length
+    await tick(18000)
+    expect(pageSizes()).toHaveLength(after)
+    expect(after).toBeLessThanOrEqual(3)
   })
 
   it('stops polling when the room closes', async () => {
