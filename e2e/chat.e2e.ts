@@ -3,7 +3,7 @@ import { openApp, origin, resetServer, topPage } from './support/app'
 import { DEMO_TOKEN } from '../server/app'
 import { DEMO_MEMBER_ID } from '../server/state'
 
-const PEER = DEMO_MEMBER_ID + 1
+const PEER = DEMO_MEMBER_ID + 6
 const shot = (page: Page, name: string) => page.screenshot({ path: `.shots/${name}.png` })
 const at = (page: Page, name: string) => topPage(page).locator(`[data-test="${name}"]`)
 

@@ -3,11 +3,13 @@ import './app.css'
 import App from './App.vue'
 import { installShell } from './common/install'
 import { registerAppHooks } from './common/launch'
+import { followOtherTabs } from './common/tabFollow'
 import { startNavigation } from './platform/nav/setup'
 
 const app = createApp(App)
 installShell(app)
 // The launch steps hang on the app hooks, which fire when navigation starts.
 registerAppHooks()
+followOtherTabs()
 app.mount('#app')
 void startNavigation()

@@ -1,6 +1,7 @@
 // Private-message conversations: one row per peer, with its unread count.
 import { fail, ok, tokenError, type StandInModule } from '../reply'
-import { BASE_TIME, DEMO_MEMBER_ID, findMember, nextId, putFile, type StandInState } from '../state'
+import { BASE_TIME, DEMO_MEMBER_ID, findMember, nextId, putFile, type Member, type StandInState } from '../state'
+import { friendKey } from './friend'
 import { svgBytes } from '../svg'
 
 export interface ConversationRecord {
@@ -18,7 +19,7 @@ export interface ChatRecord {
   /** The receiver. */
   target_id: number
   content: string
-  /** 0 plain text, 1 with emoji codes. */
+  /** 0 plain text, 1 with emoji codes; kept as sent. */
   type: number
   create_time: number
 }
@@ -69,13 +70,22 @@ function seedPictures(state: StandInState): void {
   svg(`${CHAT_FOLDER}/faces/btn_del.png`, DEL_SVG)
 }
 
+/** As the chat gate has it: the power "互相私信" writes to anyone, else only to a friend who is an ordinary member. */
+function refusal(state: StandInState, from: Member, to: Member): string | null {
+  if (state.memberPowers.get(from.member_id)?.has('互相私信')) return null
+  if (to.is_auth >= 2) return '暂无权限，请按提示操作'
+  if (!state.friendships.has(friendKey(from.member_id, to.member_id))) return '您还未添加对方为好友'
+  return null
+}
+
 const between = (c: ChatRecord, a: number, b: number) => (c.member_id === a && c.target_id === b) || (c.member_id === b && c.target_id === a)
 
 // Peer offset from the demo account and its unread count; two share a last time.
+// The first is the sample talk's peer, a friend the demo account may write to.
 const SAMPLES: [number, number, number][] = [
-  [1, 2, 0],
+  [6, 2, 0],
   [7, 150, 2],
-  [6, 0, 1],
+  [1, 0, 1],
   [3, 1, 2],
   [5, 4, 8],
   [9, 0, 5],
@@ -133,6 +143,7 @@ export const privatemessageModule: StandInModule = {
       const page = Math.max(1, Math.floor(Number(fields.page) || 1))
       const size = fields.page_size === undefined ? 10 : Math.max(0, Math.floor(Number(fields.page_size) || 0))
       const list = all.slice((page - 1) * size, page * size).map((c) => ({
+        id: c.id,
         content: c.content,
         create_time: c.create_time,
         fromside: c.member_id === member.member_id ? 1 : 0,
@@ -147,11 +158,15 @@ export const privatemessageModule: StandInModule = {
     route('/api/privatemessage/addMessage', ({ member, state, fields }) => {
       if (!member) return tokenError()
       const peerId = Number(fields.target_id)
-      if (!findMember(state, peerId) || peerId === member.member_id) return fail('发送失败', '对方不存在')
+      const peer = findMember(state, peerId)
+      if (!peer || peerId === member.member_id) return fail('发送失败', '对方不存在')
       const content = fields.content ?? ''
       if (!content) return fail('发送失败', '消息不能为空')
+      const refused = refusal(state, member, peer)
+      if (refused) return fail('发送失败', refused)
       const now = Math.floor(Date.now() / 1000)
-      state.chats.push({ id: nextId(state, 'chat'), member_id: member.member_id, target_id: peerId, content, type: Number(fields.type) === 1 ? 1 : 0, create_time: now })
+      const type = Number(fields.type)
+      state.chats.push({ id: nextId(state, 'chat'), member_id: member.member_id, target_id: peerId, content, type: Number.isInteger(type) ? type : 0, create_time: now })
       // Both sides list the conversation; the receiver counts it unread.
       const touch = (owner: number, other: number, unread: number) => {
         const row = state.conversations.find((c) => c.member_id === owner && c.peer_id === other)

@@ -34,6 +34,8 @@ import { ApiClient } from '@/common/api'
 
 /** One message of a conversation; `fromside` 1 = the signed-in member sent it. */
 export interface ChatMessage {
+  /** The server's message id, rising with every message; tells new rows from seen ones. */
+  id?: Id
   content: string
   /** Unix seconds from the server; the room turns it into its display text. */
   create_time: number | string

@@ -19,26 +19,31 @@ export function messageText(reply: Pick<ApiReply<unknown>, 'message'>, fallback:
 }
 
 /**
- * Awaits an operation and tells its outcome: the reply's `message` when the
- * server accepts, the refusal's reason otherwise, the network text when it
- * cannot be reached. Resolves with the accepted reply, or null.
+ * Sends one change and tells the member why when it is refused or lost on the
+ * way; resolves with the reply only when the server accepted it.
+ */
+export async function acceptedReply<T>(send: () => Promise<ApiReply<T>>, ok: (reply: ApiReply<T>) => boolean, toast: (text: string) => void): Promise<ApiReply<T> | null> {
+  let reply: ApiReply<T>
+  try {
+    reply = await send()
+  } catch {
+    toast(NETWORK_TEXT)
+    return null
+  }
+  if (ok(reply)) return reply
+  toast(refusalText(reply))
+  return null
+}
+
+/**
+ * The same, and on success the reply's `message` (or the given text) is told too.
  */
 export async function tellOutcome<T>(
   request: Promise<ApiReply<T>>,
   accepted: (reply: ApiReply<T>) => boolean,
   successText = '操作成功',
 ): Promise<ApiReply<T> | null> {
-  let reply: ApiReply<T>
-  try {
-    reply = await request
-  } catch {
-    $toast(NETWORK_TEXT)
-    return null
-  }
-  if (!accepted(reply)) {
-    $toast(refusalText(reply))
-    return null
-  }
-  $toast(messageText(reply, successText))
+  const reply = await acceptedReply(() => request, accepted, $toast)
+  if (reply) $toast(messageText(reply, successText))
   return reply
 }

@@ -109,17 +109,29 @@ describe('the chat gate', () => {
     expect(modals).toEqual([])
   })
 
-  it('in the popup, no record: "请先实名认证" and the real-name form a second later, the popup still open', async () => {
+  it.each(['upgrade', 'certify'])('in the popup, no record: %s says "请先实名认证", then the real-name form a second later, the popup closed with it', async (button) => {
     await open({})
     await tap({ is_auth: 3 })
-    ;(document.body.querySelector('[data-test="upgrade"]') as HTMLElement).click()
+    const press = () => (document.body.querySelector(`[data-test="${button}"]`) as HTMLElement).click()
+    press()
+    press()
     await h.settle()
-    expect(h.toasts.at(-1)?.title).toBe('请先实名认证')
+    expect(h.toasts.filter((t) => t.title === '请先实名认证')).toHaveLength(1)
     expect(h.pages()).toEqual([HOST])
+    expect(popupShown()).toBe(true)
     await new Promise((r) => setTimeout(r, 1050))
     await h.settle()
-    expect(h.pages().at(-1)).toBe('/irrelevant/vip/smrz')
-    expect(popupShown()).toBe(true)
+    expect(h.pages()).toEqual([HOST, '/irrelevant/vip/smrz'])
+    expect(popupShown()).toBe(false)
+  })
+
+  it('a double tap runs the gate once and opens one room', async () => {
+    await open({ power: true })
+    const gate = h.wrapper.findComponent(chatPermission).vm
+    await Promise.all([gate.toPrivateLetter({ member_id: PEER, nickname: '对方', is_auth: 0 }), gate.toPrivateLetter({ member_id: PEER, nickname: '对方', is_auth: 0 })])
+    await h.settle()
+    expect(h.pages()).toEqual([HOST, `${CHAT}?${ME}`])
+    expect(h.posted().filter((p) => p === '/api/member/info')).toHaveLength(1)
   })
 
   it.each([

@@ -217,9 +217,16 @@ describe('the message badge', () => {
     expect(badge(wrapper).text()).toBe('5')
   })
 
-  it('asks nothing while signed out', async () => {
+  it.each([
+    ['signed out', false, 'wifi'],
+    ['offline', true, 'none'],
+  ] as const)('asks nothing while %s', async (_c, signedIn, type) => {
+    if (signedIn) local.set('token', DEMO_TOKEN)
+    networkType.value = type
+    net = type
     replies[NAV_PATH] = { code: 0, message: '', data: status(1) }
-    await mountBar()
+    const wrapper = await mountBar()
+    await (wrapper.vm as unknown as { getSitemessageLists(): Promise<void> }).getSitemessageLists()
     expect(sent).not.toContain(NOREAD_PATH)
   })
 })

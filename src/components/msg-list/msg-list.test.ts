@@ -6,10 +6,14 @@ import { DEMO_MEMBER_ID, DEMO_TOKEN } from '@/testing/server'
 import msgList, { type MsgPage } from './msg-list.vue'
 
 const HOST = '/pages/goods/master/friendList'
-let emitted: { unread: number[]; refresh: number } = { unread: [], refresh: 0 }
+let emitted: { unread: number[]; refresh: number; restart: number } = { unread: [], refresh: 0, restart: 0 }
 const host = defineComponent({
   setup: () => () =>
-    render(msgList, { onUnread: (n: number) => emitted.unread.push(n), onGetSitemessageLists: () => (emitted.refresh += 1) }),
+    render(msgList, {
+      onUnread: (n: number) => emitted.unread.push(n),
+      onGetSitemessageLists: () => (emitted.refresh += 1),
+      onRestart: () => (emitted.restart += 1),
+    }),
 })
 
 let h: Harness
@@ -17,7 +21,7 @@ afterEach(() => h?.done())
 
 // Peer offset, unread, hours before BASE_TIME.
 async function open(rows: [number, number, number][]) {
-  emitted = { unread: [], refresh: 0 }
+  emitted = { unread: [], refresh: 0, restart: 0 }
   h = await openApp(HOST, { [HOST]: host, '/otherpages/chatroom/chatroom': stubPage('chat') }, {
     storage: { token: DEMO_TOKEN },
     server: (s) => {
@@ -59,39 +63,25 @@ describe('the conversation list', () => {
     expect(emitted.unread).toEqual([unread])
   })
 
-  it('deletes without asking, toasts the server message even on failure, and reloads page 1 with size 8', async () => {
-    await open(Array.from({ length: 10 }, (_, i) => [i + 1, 1, i] as [number, number, number]))
-    await getMsg({ num: 1, size: 10 })
-    expect(peers()).toHaveLength(10)
-    await h.wrapper.find('[data-test="msg-delete"]').trigger('click')
-    await h.settle()
-    expect(h.lastBody('/api/Privatemessage/deleteObject')).toMatchObject({ target_id: DEMO_MEMBER_ID + 1 })
-    expect(h.toasts.at(-1)?.title).toBe('删除成功')
-    expect(h.lastBody('/api/Privatemessage/messageObjectPageList')).toMatchObject({ page: 1, page_size: 8 })
-    expect(peers()).toHaveLength(8)
-
-    h.bridge.standIn.faults.set('/api/Privatemessage/deleteObject', { refuse: '删除失败' })
-    await h.wrapper.find('[data-test="msg-delete"]').trigger('click')
-    await h.settle()
-    expect(h.toasts.at(-1)?.title).toBe('删除失败')
-    expect(h.posted().filter((p) => p.endsWith('messageObjectPageList'))).toHaveLength(3)
-  })
-
-  it('"全部已读" toasts, asks the host for its counters and reloads page 1; a refusal does nothing', async () => {
+  it.each<[string, string, string, string, number]>([
+    ['删除', 'msg-delete', '/api/Privatemessage/deleteObject', '删除成功', 0],
+    ['全部已读', 'msg-read-all', '/api/notice/clearLetter', '已全部标为已读', 1],
+  ])('%s asks no confirmation, toasts the message and has the host restart at page 1; a refusal says why and changes nothing', async (_c, control, path, done, refresh) => {
     await open([[1, 3, 1], [2, 4, 2]])
     await getMsg({ num: 1, size: 10 })
-    await h.wrapper.find('[data-test="msg-read-all"]').trigger('click')
+    await h.wrapper.find(`[data-test="${control}"]`).trigger('click')
     await h.settle()
-    expect(h.toasts.at(-1)?.title).toBe('已全部标为已读')
-    expect(emitted.refresh).toBe(1)
-    expect(h.wrapper.findAll('[data-test="msg-mark"]').map((m) => m.text())).toEqual(['[已读]', '[已读]'])
-    expect(emitted.unread.at(-1)).toBe(0)
+    expect(h.toasts.at(-1)?.title).toBe(done)
+    expect(emitted).toMatchObject({ restart: 1, refresh })
+    if (control === 'msg-delete') expect(h.lastBody(path)).toMatchObject({ target_id: DEMO_MEMBER_ID + 1 })
 
-    h.bridge.standIn.faults.set('/api/notice/clearLetter', { refuse: '失败' })
-    await h.wrapper.find('[data-test="msg-read-all"]').trigger('click')
-    await h.settle()
-    expect(emitted.refresh).toBe(1)
-    expect(h.toasts.at(-1)?.title).not.toBe('失败')
+    for (const [fault, reason] of [[{ refuse: '不行' }, '不行'], [{ network: true }, '网络异常，请稍后重试']] as const) {
+      h.bridge.standIn.faults.set(path, fault)
+      await h.wrapper.find(`[data-test="${control}"]`).trigger('click')
+      await h.settle()
+      expect(h.toasts.at(-1)?.title).toBe(reason)
+      expect(emitted).toMatchObject({ restart: 1, refresh })
+    }
   })
 
   it('a refused page toasts, reports 0 rows, empties page 1 and keeps count and unread', async () => {

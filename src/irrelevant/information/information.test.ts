@@ -45,7 +45,7 @@ describe('the site message page', () => {
     expect(buttons()).toEqual([])
   })
 
-  it('a refused answer is toasted and reloads too; a transport failure does neither', async () => {
+  it('a refused answer is toasted and reloads too; a transport failure says so and does not reload', async () => {
     h = await open(3)
     h.bridge.standIn.faults.set('/api/team/refuseTeam', { refuse: '邀请已过期' })
     await h.wrapper.find('[data-test="refuse"]').trigger('click')
@@ -54,17 +54,25 @@ describe('the site message page', () => {
     expect(h.posted().filter((p) => p.endsWith('siteMessageDetail'))).toHaveLength(2)
 
     h.bridge.standIn.faults.set('/api/team/agreeJoinInTeam', { network: true })
-    const toasts = h.toasts.length
     await h.wrapper.find('[data-test="agree"]').trigger('click')
     await h.settle()
-    expect(h.toasts).toHaveLength(toasts)
+    expect(h.toasts.at(-1)?.title).toBe('网络异常，请稍后重试')
     expect(h.posted().filter((p) => p.endsWith('siteMessageDetail'))).toHaveLength(2)
   })
 
-  it('a detail refused by the server keeps the loading cover', async () => {
-    h = await openApp(`${PAGE}?id=999`, built, { storage: { token: DEMO_TOKEN }, server: (s) => s.faults.set('/sitemessage/api/Sitemessage/siteMessageDetail', { refuse: 'x' }) })
-    expect(h.wrapper.find('.loading-cover').exists()).toBe(true)
-    expect(h.toasts).toHaveLength(0)
+  it.each([
+    ['refused by the server', { refuse: '消息不存在' }, '消息不存在'],
+    ['lost on the way', { network: true }, '网络异常，请稍后重试'],
+  ])('a detail %s ends the cover with the reason and a retry that loads it', async (_c, fault, reason) => {
+    const path = '/sitemessage/api/Sitemessage/siteMessageDetail'
+    h = await openApp(`${PAGE}?id=1`, built, { storage: { token: DEMO_TOKEN }, server: (s) => s.faults.set(path, fault) })
+    expect(h.wrapper.find('.loading-cover').exists()).toBe(false)
+    expect(h.wrapper.find('[data-test="load-failed"]').text()).toContain(reason)
+    h.bridge.standIn.faults.clear()
+    await h.wrapper.find('[data-test="load-retry"]').trigger('click')
+    await h.settle()
+    expect(h.wrapper.find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(h.wrapper.find('[data-test="info-title"]').exists()).toBe(true)
   })
 
   it('signed out: pushes the login page with a back route to this message and loads nothing', async () => {

@@ -1,12 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openApp, stubPage, type Harness } from '@/testing/pageHarness'
 import { DEMO_MEMBER_ID, DEMO_TOKEN, type StandInBridge } from '@/testing/server'
-import { navigateBack, redirectTo } from '@/platform/nav'
+import { navigateBack, navigateTo, redirectTo } from '@/platform/nav'
+import { setAppVisible } from '@/platform/nav/stack'
 import type { ChatRecord } from '../../../server/modules/privatemessage'
 import chatroom from './chatroom.vue'
 
 const CHAT = '/otherpages/chatroom/chatroom'
-const PEER = DEMO_MEMBER_ID + 3
+// A friend of the demo account and an ordinary member: the stand-in lets them talk.
+const PEER = DEMO_MEMBER_ID + 6
 const URL = `${CHAT}?myName=me&member_id=${DEMO_MEMBER_ID}&target_id=${PEER}&yourName=%E5%AF%B9%E6%96%B9`
 const REPORT = '/irrelevant/report/report'
 const built = {
@@ -62,7 +64,7 @@ describe('the chat room history and polling', () => {
     expect(h.lastBody('/api/Privatemessage/editMessageStatus')).toMatchObject({ target_id: String(PEER) })
   })
 
-  it('polls every 6000 ms and appends only the newest of two new messages', async () => {
+  it('polls every 6000 ms and appends every new message once, in order', async () => {
     await open([[true, '你好']])
     await tick(5999)
     expect(pageSizes()).toEqual([10, 1])
@@ -70,24 +72,38 @@ describe('the chat room history and polling', () => {
     say([false, '二'])
     await tick(1)
     expect(pageSizes()).toEqual([10, 1, 10])
-    expect(texts()).toEqual(['你好', '二'])
-  })
-
-  it('adds nothing when the newest text equals the last shown one', async () => {
-    await open([[true, '好']])
-    say([false, '好'])
+    expect(texts()).toEqual(['你好', '一', '二'])
     await tick()
-    expect(texts()).toEqual(['好'])
+    expect(texts()).toEqual(['你好', '一', '二'])
   })
 
-  it('shows its own sent message once, the next poll finding the same text', async () => {
-    await open([[false, '在吗']])
+  it.each<[string, Line[], Line[], string[]]>([
+    ['a reply with the same text as the last shown one', [[true, '好']], [[false, '好']], ['好', '好']],
+    ['the same word twice between two polls', [[false, 'a']], [[false, '嗯'], [false, '嗯']], ['a', '嗯', '嗯']],
+  ])('shows %s', async (_c, before, after, shown) => {
+    await open(before)
+    after.forEach(say)
+    await tick()
+    expect(texts()).toEqual(shown)
+  })
+
+  it('reads the whole conversation when more than ten came between two polls', async () => {
+    await open([[true, 'start']])
+    for (let i = 1; i <= 12; i++) say([false, `m${i}`])
+    await tick()
+    expect(pageSizes()).toEqual([10, 1, 10, 13])
+    expect(texts()).toEqual(['start', ...Array.from({ length: 12 }, (_, i) => `m${i + 1}`)])
+  })
+
+  it('shows its own sent message once, the next poll finding it, even when it repeats an earlier text', async () => {
+    await open([[false, '在吗'], [true, '在']])
     await h.wrapper.find('[data-test="chat-field"]').setValue('在')
     await h.wrapper.find('[data-test="chat-send"]').trigger('click')
     await h.settle()
     expect(h.lastBody('/api/privatemessage/addMessage')).toMatchObject({ content: '在', type: 0, is_friend: true, target_id: String(PEER) })
+    say([false, '好的'])
     await tick()
-    expect(texts()).toEqual(['在吗', '在'])
+    expect(texts()).toEqual(['在吗', '在', '在', '好的'])
   })
 
   it('shows the first message of an empty conversation without the marker', async () => {
@@ -148,7 +164,42 @@ describe('the chat room history and polling', () => {
     say([false, 'new'])
     await tick()
     expect(pageSizes()).toEqual([10, 10])
-    expect(texts()).toEqual(['new'])
+    // Nothing was seen yet: every row the poll reads is new.
+    expect(texts()).toEqual(['old', 'new'])
+  })
+
+  it.each([
+    ['shown', false],
+    ['covered by the report page', true],
+  ])('pauses while the app is in the background and asks at once when it comes back, %s', async (_c, covered) => {
+    await open([[true, 'a']])
+    if (covered) {
+      await navigateTo({ url: REPORT })
+      await h.settle()
+    }
+    setAppVisible(false)
+    say([false, 'b'])
+    await tick(18000)
+    expect(pageSizes()).toEqual([10, 1])
+    setAppVisible(true)
+    await h.settle()
+    expect(pageSizes()).toEqual([10, 1, 10])
+    expect(texts()).toEqual(['a', 'b'])
+    await tick()
+    expect(pageSizes()).toHaveLength(4)
+  })
+
+  it.each<[string, () => void]>([
+    ['a 401', () => h.bridge.standIn.faults.set(PAGE, { status: 401 })],
+    ['the token gone', () => localStorage.removeItem('token')],
+  ])('stops polling after %s', async (_c, signOut) => {
+    await open([])
+    signOut()
+    await tick()
+    const after = pageSizes().length
+    await tick(18000)
+    expect(pageSizes()).toHaveLength(after)
+    expect(after).toBeLessThanOrEqual(3)
   })
 
   it('stops polling when the room closes', async () => {
@@ -176,7 +227,7 @@ describe('the chat room messages', () => {
     const bubbles = h.wrapper.findAll('[data-test="chat-bubble"]')
     expect(bubbles[0].text()).toBe('好')
     expect(bubbles[0].find('img').attributes('data-face')).toBe('ee_2.png')
-    expect(bubbles[1].findAll('span').map((s) => s.text())).toEqual(['x', 'y'])
+    expect(bubbles[1].findAll('span').map((s) => s.text())).toEqual(['x^y'])
     expect(bubbles[2].text()).toBe('')
     expect(h.wrapper.findAll('[data-test="my-head"]')).toHaveLength(1)
     expect(h.wrapper.findAll('[data-test="chat-time"]')).toHaveLength(2)
@@ -192,16 +243,38 @@ describe('the chat room messages', () => {
     expect(localStorage.getItem('message_type')).toBeNull()
   })
 
-  it("toasts the reply's data of a failed send and adds nothing", async () => {
+  it.each<[string, (s: StandInBridge['standIn']) => void, string]>([
+    ["the reply's data", (s) => (s.state.members = s.state.members.filter((m) => m.member_id !== PEER)), '对方不存在'],
+    ['the message when data is empty', (s) => s.faults.set('/api/privatemessage/addMessage', { refuse: '发送太频繁' }), '发送太频繁'],
+    ['the network text on a transport failure', (s) => s.faults.set('/api/privatemessage/addMessage', { network: true }), '网络异常，请稍后重试'],
+  ])('a failed send toasts %s, adds nothing and keeps the text and its emoji mark', async (_c, breakIt, reason) => {
     await open([])
-    // The stand-in refuses a send to a member it does not know, with the reason in `data`.
-    h.bridge.standIn.state.members = h.bridge.standIn.state.members.filter((m) => m.member_id !== PEER)
-    await h.wrapper.find('[data-test="chat-field"]').setValue('hello')
+    breakIt(h.bridge.standIn)
+    localStorage.setItem('message_type', '1')
+    await h.wrapper.find('[data-test="chat-field"]').setValue('hello[:D]')
     await h.wrapper.find('[data-test="chat-send"]').trigger('click')
     await h.settle()
     expect(texts()).toEqual([])
-    expect(h.toasts.at(-1)?.title).toBe('对方不存在')
+    expect(h.toasts.at(-1)?.title).toBe(reason)
+    expect(h.wrapper.find<HTMLTextAreaElement>('[data-test="chat-field"]').element.value).toBe('hello[:D]')
+    expect(localStorage.getItem('message_type')).toBe('1')
+    // The same text goes again once the server takes it.
+    h.bridge.standIn.faults.clear()
+    h.bridge.standIn.reset()
+    await h.wrapper.find('[data-test="chat-send"]').trigger('click')
+    await h.settle()
+    expect(h.lastBody('/api/privatemessage/addMessage')).toMatchObject({ content: 'hello[:D]', type: 1 })
     expect(h.wrapper.find<HTMLTextAreaElement>('[data-test="chat-field"]').element.value).toBe('')
+    expect(texts()).toEqual(['hello'])
+  })
+
+  it('posts once for rapid taps while the send is on its way', async () => {
+    await open([])
+    h.bridge.standIn.faults.set('/api/privatemessage/addMessage', { delayMs: 50 })
+    await h.wrapper.find('[data-test="chat-field"]').setValue('一次')
+    for (let i = 0; i < 5; i++) await h.wrapper.find('[data-test="chat-send"]').trigger('click')
+    await vi.waitFor(() => expect(texts()).toEqual(['一次']))
+    expect(h.posted().filter((p) => p === '/api/privatemessage/addMessage')).toHaveLength(1)
   })
 
   it.each([

@@ -110,12 +110,19 @@ describe('the friend-request page', () => {
     expect(sent).toEqual(['处理中', '已拒绝', '打招呼'])
   })
 
-  it('hands the typed text to the member search unencoded', async () => {
+  it('asks each list once at the first show', async () => {
+    await open(NOTICE)
+    expect(h.posted().filter((p) => p === '/api/friend/friendApply')).toHaveLength(1)
+    expect(h.posted().filter((p) => p === '/api/friend/receiveList')).toHaveLength(1)
+  })
+
+  it('hands the typed text to the member search whole, encoded in the route', async () => {
     await open(NOTICE)
     const input = h.wrapper.find('[data-test="notice-search"] input')
-    await input.setValue('王 小')
+    await input.setValue('李 四&x=1#%')
     await click('[data-test="notice-search-go"]')
-    expect(h.pages().at(-1)).toBe(`${SEARCH}?keyword=王 小`)
+    expect(h.pages().at(-1)).toBe(`${SEARCH}?keyword=${encodeURIComponent('李 四&x=1#%')}`)
+    expect(h.lastBody('/api/member/authorSearch')).toMatchObject({ keyword: '李 四&x=1#%' })
   })
 })
 

@@ -12,7 +12,9 @@ describe('the emoji table', () => {
 
   it.each<[string, string, unknown[]]>([
     ['a word then a face', '好的[:D]', [{ text: '好的' }, { image: 'ee_2.png' }]],
-    ['a typed caret splits the text and is lost', 'a^b', [{ text: 'a' }, { text: 'b' }]],
+    ['a typed caret stays text', 'a^b', [{ text: 'a^b' }]],
+    ['a caret beside a face stays text', '^[:D]^', [{ text: '^' }, { image: 'ee_2.png' }, { text: '^' }]],
+    ['a face file name typed as text stays text', 'ee_2.png', [{ text: 'ee_2.png' }]],
     ['a code holding a caret is still a face', 'x[^o)]y', [{ text: 'x' }, { image: 'ee_21.png' }, { text: 'y' }]],
     ['faces back to back', '[(H)][(D)]', [{ image: 'ee_6.png' }, { image: 'ee_35.png' }]],
     ['a bracketed group that is no code stays text', '[abc]', [{ text: '[abc]' }]],

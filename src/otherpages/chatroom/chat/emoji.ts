@@ -50,15 +50,25 @@ export const emojiObj: Record<string, PanelEntry[]> = Object.fromEntries(
 
 export type EmojiPart = { text: string } | { image: string }
 
-/** Splits a type-1 text into text and face parts; a typed "^" splits the text and is lost. */
+/** Splits a type-1 text into text and face parts; codes are found by the table, so a typed "^" stays text. */
 export function parseEmoji(content: string): EmojiPart[] {
-  let text = String(content ?? '')
-  for (const [code, file] of Object.entries(Emoji.map)) text = text.split(code).join(`^${file}^`)
-  const files = new Set(Object.values(Emoji.map))
-  return text
-    .split('^')
-    .filter((piece) => piece !== '')
-    .map((piece) => (files.has(piece) ? { image: piece } : { text: piece }))
+  const text = String(content ?? '')
+  const codes = Object.keys(Emoji.map)
+  const parts: EmojiPart[] = []
+  let plain = ''
+  for (let at = 0; at < text.length; ) {
+    const code = text[at] === '[' ? codes.find((c) => text.startsWith(c, at)) : undefined
+    if (!code) {
+      plain += text[at++]
+      continue
+    }
+    if (plain) parts.push({ text: plain })
+    plain = ''
+    parts.push({ image: Emoji.map[code] })
+    at += code.length
+  }
+  if (plain) parts.push({ text: plain })
+  return parts
 }
 
 /** The text after one "[del]": a closing bracketed group of four or five characters, else the last character. */

@@ -1,10 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { installPlatform, platform, type NetworkType } from '@/platform'
 import { navigateBack } from '@/platform/nav'
+import { networkType } from '@/common/network'
 import { MESSAGE_ROUTE } from '@/routes'
 import { openApp, stubPage, type Harness, type PhoneOptions } from '@/testing/pageHarness'
 import { DEMO_MEMBER_ID, DEMO_TOKEN } from '@/testing/server'
 import { BASE_TIME } from '../../../../server/state'
+import pagedList from '@/components/pagedList/pagedList.vue'
+import type { PagedList } from '@/common/composables/usePagedList'
 import master from './master.vue'
 
 const built = {
@@ -110,6 +113,22 @@ describe('signed out and offline', () => {
   })
 })
 
+describe('the network coming back by itself', () => {
+  it('runs the show again: counters, the section and its rows', async () => {
+    let net: NetworkType = 'none'
+    restoreNet = installPlatform({ system: { ...platform.system, getNetworkType: async () => ({ networkType: net }) } })
+    h = await signedIn()
+    expect(h.wrapper.find('.no-data').exists()).toBe(true)
+    net = 'wifi'
+    networkType.value = 'wifi'
+    await h.settle()
+    expect(h.wrapper.find('.no-data').exists()).toBe(false)
+    expect(count('/api/Notice/commNoRead')).toBe(1)
+    expect(h.wrapper.findAll('[data-test="msg-row"]').length).toBeGreaterThan(0)
+    expect(h.wrapper.find('[data-test="msg-heading"]').text()).not.toBe('全部消息（0）')
+  })
+})
+
 describe('sections', () => {
   it('tapping the section shown reloads nothing; another section loads its page 1', async () => {
     h = await signedIn()
@@ -120,6 +139,37 @@ describe('sections', () => {
     expect(h.bridge.requests.filter((r) => r.path === COUNTERS[0] && r.data.page === 1)).toHaveLength(1)
     expect(h.wrapper.findAll('[data-test="msg-row"]')).toHaveLength(0)
     expect(h.wrapper.findAll('[data-test="system-row"]').length).toBeGreaterThan(0)
+  })
+
+  it.each([
+    ['删除', 'msg-delete', 24],
+    ['全部已读', 'msg-read-all', 25],
+  ])('私信: after %s the list starts again at page 1 and every conversation stays reachable', async (_c, control, total) => {
+    h = await signedIn({
+      server: (s) => {
+        s.state.conversations = Array.from({ length: 25 }, (_, i) => ({ member_id: DEMO_MEMBER_ID, peer_id: 20000 + i, unread: 1, last_time: BASE_TIME - i * 60 }))
+        for (let i = 0; i < 25; i++) s.state.members.push({ ...s.state.members[1], member_id: 20000 + i, nickname: `会话${i}` })
+      },
+    })
+    const list = () => (h.wrapper.findComponent(pagedList).props() as { list: PagedList<never> }).list
+    const loadAll = async () => {
+      for (let i = 0; i < 4; i++) {
+        list().loadNext()
+        await h.settle()
+      }
+    }
+    const names = () => h.wrapper.findAll('[data-test="msg-row"]').map((r) => r.find('.msg-row__name').text())
+    await loadAll()
+    expect(names()).toHaveLength(25)
+    const asked = h.bridge.requests.length
+    await h.wrapper.find(`[data-test="${control}"]`).trigger('click')
+    await h.settle()
+    const pages = h.bridge.requests.slice(asked).filter((r) => r.path === '/api/Privatemessage/messageObjectPageList' && r.data.page_size === 10)
+    expect(pages[0]?.data.page).toBe(1)
+    await loadAll()
+    expect(new Set(names()).size).toBe(total)
+    expect(names()).toHaveLength(total)
+    if (control === 'msg-read-all') expect(new Set(h.wrapper.findAll('[data-test="msg-mark"]').map((m) => m.text()))).toEqual(new Set(['[已读]']))
   })
 
   it('系统消息: "全部已读" greys every title through the counters; "删除" reloads page 1 and keeps the badge', async () => {

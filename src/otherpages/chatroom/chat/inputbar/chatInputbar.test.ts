@@ -21,6 +21,11 @@ const face = async (code: string) => {
   await w.find(`[data-code="${CSS.escape(code)}"]`).trigger('click')
 }
 const sent = () => (w.emitted('grandpaMethod') ?? []).map((e) => e[0])
+const answer = async (accepted: boolean) => {
+  const done = (w.emitted('grandpaMethod') ?? []).at(-1)?.[1] as (ok: boolean) => void
+  done(accepted)
+  await w.vm.$nextTick()
+}
 
 describe('the chat input bar', () => {
   it('adds faces after the word and "[del]" takes them off one by one, then a letter', async () => {
@@ -41,15 +46,28 @@ describe('the chat input bar', () => {
   it.each([
     ['the button', () => w.find('[data-test="chat-send"]').trigger('click')],
     ['the keyboard send key', () => field().trigger('keydown', { key: 'Enter' })],
-  ])('%s hands the text over untrimmed, empties the field and closes the panel', async (_c, send) => {
+  ])('%s hands the text over untrimmed, closes the panel and empties the field once accepted', async (_c, send) => {
     await w.find('[data-test="emoji-key"]').trigger('click')
     expect(panelOpen()).toBe(true)
     await typeText('  你好 ')
     await send()
     expect(sent()).toEqual(['  你好 '])
-    expect(field().element.value).toBe('')
     expect(panelOpen()).toBe(false)
+    expect(field().element.value).toBe('  你好 ')
+    await answer(true)
+    expect(field().element.value).toBe('')
     expect(w.find('[data-test="chat-send"]').exists()).toBe(false)
+  })
+
+  it('keeps the text when the send is refused, and hands it over once per answer', async () => {
+    await typeText('再试')
+    await w.find('[data-test="chat-send"]').trigger('click')
+    await w.find('[data-test="chat-send"]').trigger('click')
+    expect(sent()).toEqual(['再试'])
+    await answer(false)
+    expect(field().element.value).toBe('再试')
+    await w.find('[data-test="chat-send"]').trigger('click')
+    expect(sent()).toEqual(['再试', '再试'])
   })
 
   it('keeps a text of blanks in the field, with the button shown', async () => {
