@@ -36,10 +36,12 @@ export function recommendScholar(): Promise<ApiReply<Scholar[] | null>> {
 }
 export const recommendScholarOk = (reply: ApiReply<unknown>): boolean => reply.code >= 0
 
-/** Follows (1) or stops following (0) a member; `data` is the text shown whatever the code. */
+/** Follows (1) or stops following (0) a member; `data` is the text shown. Success: `code` >= 0. */
 export function memberFollow(followId: Id, isSubscribe: 0 | 1): Promise<ApiReply<string | null>> {
   return ApiClient.sendRequest<string | null>({ url: '/api/MemberFollow/follow', data: { follow_id: followId, is_subscribe: isSubscribe }, async: false })
 }
+
+export const memberFollowOk = (reply: ApiReply<unknown>): boolean => reply.code >= 0
 
 /** The signed-in member's own id, to tell their own tile apart. Success: `code` 0. */
 export async function ownMemberId(): Promise<Id | ''> {

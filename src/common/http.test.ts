@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform, platform, type HttpApi, type HttpFailure, type HttpRequestOptions, type HttpResponse, type UploadOptions } from '@/platform'
 import { AppConfig } from './config'
-import { HttpClient, joinUrl, uploadEach, uploadFile } from './http'
+import { HttpClient, joinUrl, uploadEach, uploadFile, uploadedPath } from './http'
 
 type Reply = Partial<HttpResponse> | HttpFailure
 
@@ -123,6 +123,16 @@ describe('uploads', () => {
   ])('gives null on %s', async (_label, answer) => {
     fakeUpload(answer)
     expect(await uploadFile('/api/upload/headimg', { filePath: 'blob:x' })).toBeNull()
+  })
+
+  it.each([
+    ['an accepted image', '{"code":0,"data":{"pic_path":"up/a.png"}}', 'up/a.png'],
+    ['an accepted video', '{"code":0,"data":{"path":"up/v.mp4"}}', 'up/v.mp4'],
+    ['a refusal that still names a path', '{"code":-1,"message":"格式不支持","data":{"pic_path":"up/x.png"}}', undefined],
+    ['a reply without a code', '{"data":{"pic_path":"up/x.png"}}', undefined],
+  ])('takes the path of %s only when accepted', async (_label, body, path) => {
+    fakeUpload(async () => ({ statusCode: 200, data: body }))
+    expect(uploadedPath(await uploadFile('/api/information/informationImgUpload', { filePath: 'x' }))).toBe(path)
   })
 
   it('starts every upload at once and keeps the paths in order of arrival', async () => {

@@ -65,9 +65,11 @@ export async function uploadFile(path: string, file: UploadSource, extra?: Recor
   }
 }
 
-/** The stored path of an upload reply: `pic_path` for images, `path` for videos and editor pictures. */
+/** The stored path of an accepted upload reply: `pic_path` for images, `path` for videos and editor pictures. */
 export function uploadedPath(reply: UploadReply | null): string | undefined {
-  const data = reply?.data
+  // A refused upload may still name a path; it points at nothing stored.
+  if (!reply || !(Number(reply.code) >= 0)) return undefined
+  const data = reply.data
   if (!data || typeof data !== 'object') return undefined
   const path = data.pic_path ?? data.path
   return typeof path === 'string' && path ? path : undefined

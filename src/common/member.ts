@@ -242,3 +242,12 @@ export function splitEmail(address: string | null | undefined): EmailParts {
 export function joinEmail(parts: EmailParts): string {
   return parts.email_before + parts.email_after
 }
+
+/** Another member's mobile number with its middle hidden: "13912343654" → "139****3654". */
+export function maskMobile(mobile: string): string {
+  return /^\d{11}$/.test(mobile) ? `${mobile.slice(0, 3)}****${mobile.slice(7)}` : mobile
+}
+
+/** The name shown for a poster: the nickname, else the masked mobile number. */
+export const posterName = (nickname: unknown, mobile: unknown): string =>
+  (typeof nickname === 'string' && nickname) || maskMobile(mobile === undefined || mobile === null ? '' : String(mobile))

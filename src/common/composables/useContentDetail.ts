@@ -21,6 +21,7 @@ import {
 } from '@/api/comment'
 import { AppConfig } from '@/common/config'
 import { $toast } from '@/common/globalMixin'
+import { NETWORK_TEXT, refusalText } from '@/common/reason'
 import { loginGuard } from '@/common/loginGuard'
 import { local, type StorageValues } from '@/common/storageKeys'
 import type { ApiReply, ReportStatus } from '@/common/types'
@@ -64,8 +65,6 @@ export interface ContentDetailSettings<T extends DetailItem> {
   scrollOnPost?: boolean
   /** The page answers the platform's share menu (default true). */
   shareMenu?: boolean
-  /** A refused or failed thread post: "keep" leaves the input open with the text (default), "complete" closes it. */
-  threadRefusal?: 'keep' | 'complete'
 }
 
 export interface ThreadHandle {
@@ -135,11 +134,17 @@ export function useContentDetail<T extends DetailItem>(settings: ContentDetailSe
   const hideCover = () => loadingCover.value?.hide?.()
   const itemId = () => goodsDetail.value?.id ?? id.value
 
+  // The browse record and a "prepared" view go out once per opening, not at every fetch.
+  let recorded = false
+
   function prepareItem(record: Record<string, unknown>, handedOver: boolean): void {
     const item = settings.prepare(record, handedOver)
     goodsDetail.value = item
-    if (settings.browse) addBrowse(settings.browse(id.value, item)).catch(() => {})
-    if (settings.view && settings.viewWhen === 'prepared') settings.view(id.value).catch(() => {})
+    if (!recorded) {
+      recorded = true
+      if (settings.browse) addBrowse(settings.browse(id.value, item)).catch(() => {})
+      if (settings.view && settings.viewWhen === 'prepared') settings.view(id.value).catch(() => {})
+    }
     sharedata.value = settings.share(item, msgRouter.value)
   }
 
@@ -193,19 +198,17 @@ export function useContentDetail<T extends DetailItem>(settings: ContentDetailSe
     return true
   }
 
-  /** A comment or reply from the thread. A refusal keeps the typed text unless the page says otherwise. */
+  /** A comment or reply from the thread. A refusal or failure keeps the input open with the typed text. */
   async function onAdd(req: { pId?: number; content: string }): Promise<void> {
-    const completeOnRefusal = settings.threadRefusal === 'complete'
     let reply
     try {
       reply = await commentAdd(settings.kind, itemId(), req.pId || 0, req.content)
     } catch {
-      if (completeOnRefusal) vzComment.value?.addComplete()
+      $toast(NETWORK_TEXT)
       return
     }
     if (!commentOk(reply)) {
-      if (completeOnRefusal) vzComment.value?.addComplete()
-      $toast(replyText(reply))
+      $toast(refusalText(reply))
       return
     }
     $toast(req.pId ? '回复成功' : '评论成功')
@@ -263,6 +266,7 @@ export function useContentDetail<T extends DetailItem>(settings: ContentDetailSe
     try {
       reply = await commentAdd(settings.kind, id.value, subId, text)
     } catch {
+      $toast(NETWORK_TEXT)
       return
     }
     if (!commentOk(reply)) {

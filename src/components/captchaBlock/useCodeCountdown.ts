@@ -2,6 +2,7 @@
 import { computed, getCurrentInstance, onUnmounted, reactive } from 'vue'
 import { codeOk, type CodeReply } from '@/api/register'
 import { $toast } from '@/common/globalMixin'
+import { NETWORK_TEXT } from '@/common/reason'
 import { FormValidator, type CheckRule } from '@/common/validate'
 
 export const CODE_SECONDS = 120
@@ -111,7 +112,7 @@ export function useCodeCountdown(texts: CountdownTexts, waitSeconds: number = CO
       return String(reply.data?.key ?? '')
     } catch {
       dynacodeData.isSend = false
-      $toast(opts.networkText ?? 'request:fail')
+      $toast(opts.networkText ?? NETWORK_TEXT)
       return null
     }
   }

@@ -5,8 +5,15 @@ import { installPlatform, platform, type ShareOptions } from '@/platform'
 import commonShare from './commonShare.vue'
 import { emptyShareData, moreMenu, type ShareData } from './shareTargets'
 
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async (_o: { url: string }) => ({ ok: true, errMsg: '' })) }))
-vi.mock('@/platform/nav', () => ({ navigateTo: nav.navigateTo }))
+const nav = vi.hoisted(() => ({
+  navigateTo: vi.fn(async (_o: { url: string }) => ({ ok: true, errMsg: '' })),
+  redirectTo: vi.fn(async (_o: { url: string }) => ({ ok: true, errMsg: '' })),
+}))
+vi.mock('@/platform/nav', () => ({
+  navigateTo: nav.navigateTo,
+  redirectTo: nav.redirectTo,
+  getCurrentPages: () => [{ id: 1, route: 'irrelevant/detail/personaldetail', fullPath: '/irrelevant/detail/personaldetail?id=10002', options: { id: '10002' } }],
+}))
 
 const record = (title: string): ShareData => ({ ...emptyShareData(), strShareTitle: title, strShareUrl: `https://h5.test/${title}` })
 
@@ -114,6 +121,7 @@ describe('commonShare', () => {
     ['a stored member', { name: '王 小&明', member_id: 10002 }, '/irrelevant/report/report?name=%E7%8E%8B%20%E5%B0%8F%26%E6%98%8E&id=10002'],
     ['no stored member', undefined, null],
   ])('举报 with %s closes the sheet and drops "more-info"', async (_l, info, url) => {
+    platform.storage.set('token', 'member-token')
     if (info) platform.storage.set('more-info', info)
     const { wrapper, sheet } = mountHost()
     sheet.value!.openSharePopup(moreMenu())
@@ -123,5 +131,20 @@ describe('commonShare', () => {
     expect(await isOpen(wrapper)).toBe(false)
     expect(nav.navigateTo.mock.calls.map((c) => c[0].url)).toEqual(url ? [url] : [])
     expect(shared).toHaveLength(0)
+  })
+
+  it('举报 signed out asks for sign-in and returns to the home page afterwards', async () => {
+    platform.storage.remove('token')
+    platform.storage.set('more-info', { name: '王小明', member_id: 10002 })
+    const { wrapper, sheet } = mountHost()
+    sheet.value!.openSharePopup(moreMenu())
+    await nextTick()
+    await wrapper.find('[data-test="share-target"]').trigger('click')
+    expect(toasts).toEqual(['请先登录'])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(nav.navigateTo).not.toHaveBeenCalled()
+    expect(nav.redirectTo.mock.calls.map((c) => c[0].url)).toEqual([
+      `/pages/login/login/login?back=${encodeURIComponent('/irrelevant/detail/personaldetail?id=10002')}`,
+    ])
   })
 })

@@ -32,15 +32,24 @@ describe('homeList', () => {
     expect(w.findAll('.home-list__card img:not(.home-list__head)')).toHaveLength(shown)
   })
 
-  it('tags, the mobile in place of an empty nickname, the slot per row', () => {
+  it('tags, the masked mobile in place of an empty nickname, the slot per row', () => {
     const w = mount(homeList, {
       props: { list: [post([], { is_top: 1, is_door: 1, category_name: '普工' })] },
       slots: { default: '<template #default="{ item }"><b class="extra">{{ item.id }}</b></template>' },
     })
     expect(w.find('[data-test="tag-top"]').text()).toBe('置顶')
     expect(w.find('[data-test="tag-door"]').text()).toBe('上门服务')
-    expect(w.find('.home-list__name').text()).toBe('13900000000')
+    expect(w.find('.home-list__name').text()).toBe('139****0000')
     expect(w.find('.extra').text()).toBe('1')
+  })
+
+  it.each([
+    ['a nickname', { nickname: '王小明', mobile: '13912343654' }, '王小明'],
+    ['no nickname', { nickname: '', mobile: '13912343654' }, '139****3654'],
+    ['no nickname, a number that is no mobile', { nickname: '', mobile: '010-1234' }, '010-1234'],
+  ])('the poster line with %s', (_case, extra, shown) => {
+    const w = mount(homeList, { props: { list: [post([], extra)] } })
+    expect(w.find('.home-list__name').text()).toBe(shown)
   })
 
   it('an empty list says so', () => {

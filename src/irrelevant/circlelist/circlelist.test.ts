@@ -150,26 +150,32 @@ describe('like and collect', () => {
   it.each([
     ['like', '/api/information/informationZan', 'like-count', 'like-icon', 'zan_on', '点赞成功'],
     ['collect', '/api/information/informationCollection', 'collect-count', 'collect-icon', 'collect_on', '收藏成功'],
-  ])('%s flips at once, toasts the message and counts once accepted', async (control, path, count, icon, on, text) => {
+  ])('%s is busy until accepted, then flips, toasts the message and counts', async (control, path, count, icon, on, text) => {
     await open({ posts: (p) => p.forEach((x) => Object.assign(x, { zanBase: 5, collectBase: 5, zans: new Set(), collectors: new Set() })) })
     const before = Number(find(count)[0].text())
     await find(control)[0].trigger('click')
-    expect(find(icon)[0].attributes('src')).toContain(on)
-    expect(find(count)[0].text()).toBe(String(before))
+    expect(find(icon)[0].attributes('src')).not.toContain(on)
+    expect(find(control)[0].classes()).toContain('circle-post__icon--busy')
     await h.settle()
     expect(h.lastBody(path)).toMatchObject({ in_id: expect.anything() })
     expect(toastTitles()).toContain(text)
+    expect(find(icon)[0].attributes('src')).toContain(on)
     expect(find(count)[0].text()).toBe(String(before + 1))
   })
 
-  it('a refusal shows nothing and leaves the flag flipped', async () => {
-    await open({ server: (s) => s.faults.set('/api/information/informationZan', { refuse: '操作失败' }) })
-    const before = find('like-count')[0].text()
-    await find('like')[0].trigger('click')
+  it.each([
+    ['like', '/api/information/informationZan', 'like-count', 'like-icon', 'zan_on', { refuse: '今日点赞已达上限' }, '今日点赞已达上限'],
+    ['collect', '/api/information/informationCollection', 'collect-count', 'collect-icon', 'collect_on', { refuse: '' }, '操作失败，请稍后重试'],
+    ['collect', '/api/information/informationCollection', 'collect-count', 'collect-icon', 'collect_on', { network: true }, '网络异常，请稍后重试'],
+  ])('a refused or failed %s tells why and leaves the icon and count as they were', async (control, path, count, icon, on, fault, text) => {
+    await open({ server: (s) => s.faults.set(path, fault) })
+    const before = find(count)[0].text()
+    await find(control)[0].trigger('click')
     await h.settle()
-    expect(toastTitles()).toEqual([])
-    expect(find('like-icon')[0].attributes('src')).toContain('zan_on')
-    expect(find('like-count')[0].text()).toBe(before)
+    expect(toastTitles()).toEqual([text])
+    expect(find(icon)[0].attributes('src')).not.toContain(on)
+    expect(find(count)[0].text()).toBe(before)
+    expect(find(control)[0].classes()).not.toContain('circle-post__icon--busy')
   })
 })
 

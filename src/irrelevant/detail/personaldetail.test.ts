@@ -132,6 +132,15 @@ describe('follow, like and the more menu', () => {
     expect(localStorage.getItem('followpage')).toBeNull()
   })
 
+  it('a refused follow tells why and hands nothing back', async () => {
+    await open(DEMO_MEMBER_ID + 2, { query: '&followpage=true', server: (s) => s.faults.set('/api/MemberFollow/follow', { refuse: '不能关注该用户' }) })
+    await find('home-follow')[0].trigger('click')
+    await h.settle()
+    expect(h.toasts.map((t) => t.title)).toContain('不能关注该用户')
+    expect(find('home-follow')[0].text()).toBe('关注')
+    expect(localStorage.getItem('followpage')).toBeNull()
+  })
+
   it('a refused like keeps the filled icon and the old count', async () => {
     await open(LEADER_OF_SEVEN, { server: (s) => s.faults.set('/api/article/articleZan', { refuse: '操作失败' }) })
     const zan = find('article-zan')[0]

@@ -46,11 +46,11 @@ const count = (path: string) => h.posted().filter((p) => p === path).length
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 describe('fetching the post', () => {
-  it('opened once: two post requests and browse records, one view count; showing again adds one of each but the view', async () => {
+  it('opened once: one post request, browse record and view count; showing again adds none', async () => {
     await open()
     expect(h.lastBody('/api/information/informationDetail')).toMatchObject({ id: String(POST) })
-    expect(count('/api/information/informationDetail')).toBe(2)
-    expect(count('/api/Browse/addBrowse')).toBe(2)
+    expect(count('/api/information/informationDetail')).toBe(1)
+    expect(count('/api/Browse/addBrowse')).toBe(1)
     expect(count('/api/information/informationView')).toBe(1)
     expect(h.lastBody('/api/Browse/addBrowse')).toMatchObject({ view_id: String(POST), type: 0, view_image: 'upload/a.png' })
     expect(h.lastBody('/api/Browse/addBrowse')).not.toHaveProperty('has_video')
@@ -60,18 +60,18 @@ describe('fetching the post', () => {
     await h.settle()
     await navigateBack()
     await h.settle()
-    expect(count('/api/information/informationDetail')).toBe(3)
-    expect(count('/api/Browse/addBrowse')).toBe(3)
+    expect(count('/api/information/informationDetail')).toBe(1)
+    expect(count('/api/Browse/addBrowse')).toBe(1)
     expect(count('/api/information/informationView')).toBe(1)
-    expect(count('/api/member/info')).toBe(members + 1)
+    expect(count('/api/member/info')).toBe(members)
     expect(count('/api/information/informationCommentListPage')).toBe(comments)
   })
 
   it('shows the circle, the views, every picture and the expiry', async () => {
     await open({ change: (p) => (p.validity = '2025-06-30') })
     expect(find('item-category')[0].text()).toBe('材料科学')
-    // 12 and the view this opening counted.
-    expect(find('item-views')[0].text()).toBe('13')
+    // The count as fetched; this opening's view is counted beside the fetch.
+    expect(find('item-views')[0].text()).toBe('12')
     expect(find('item-picture').map((i) => i.attributes('src'))).toEqual([expect.stringMatching(/upload\/a\.png$/), expect.stringMatching(/upload\/b\.png$/)])
     expect(find('item-validity')[0].text()).toBe('到期时间：2025-06-30')
   })
@@ -108,15 +108,20 @@ describe('the author row', () => {
     expect(find('follow')).toHaveLength(0)
   })
 
-  it('follow switches the label at the tap and toasts the reply', async () => {
+  it.each([
+    ['accepted: the label changes', null, '关注成功', '已关注'],
+    ['refused: the label stays', { refuse: '不能关注该用户' }, '不能关注该用户', '关注'],
+  ])('follow %s once the reply is in', async (_case, fault, toast, label) => {
     await open()
+    if (fault) h.bridge.standIn.faults.set('/api/MemberFollow/follow', fault)
     expect(h.wrapper.findComponent({ name: 'zhOperate' }).props('kind')).toBe('circle')
     expect(find('follow')[0].text()).toBe('关注')
     await find('follow')[0].trigger('click')
-    expect(find('follow')[0].text()).toBe('已关注')
+    expect(find('follow')[0].attributes('disabled')).toBeDefined()
     await h.settle()
     expect(h.lastBody('/api/MemberFollow/follow')).toMatchObject({ follow_id: DEMO_MEMBER_ID + 2, is_subscribe: 1 })
-    expect(toastTitles()).toContain('关注成功')
+    expect(toastTitles()).toContain(toast)
+    expect(find('follow')[0].text()).toBe(label)
   })
 })
 
@@ -133,14 +138,14 @@ describe('comments', () => {
 
   it.each([
     ['refused', null, '   ', '评论内容不能为空'],
-    ['failed', { network: true }, '同意', null],
-  ])('a %s thread post closes the input and loses the text', async (_case, fault, content, toast) => {
+    ['failed', { network: true }, '同意', '网络异常，请稍后重试'],
+  ])('a %s thread post tells why and keeps the input open with the text', async (_case, fault, content, toast) => {
     await open({ server: (s) => fault && s.faults.set('/api/information/informationComment', fault) })
     await find('comment-post')[0].trigger('click')
     expect(find('comment-box')).toHaveLength(1)
     h.wrapper.findComponent({ name: 'vzComment' }).vm.$emit('add', { pId: 0, content })
     await h.settle()
-    expect(find('comment-box')).toHaveLength(0)
-    if (toast) expect(toastTitles()).toContain(toast)
+    expect(find('comment-box')).toHaveLength(1)
+    expect(toastTitles()).toContain(toast)
   })
 })

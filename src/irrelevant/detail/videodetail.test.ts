@@ -55,8 +55,12 @@ describe('the video page', () => {
     expect(topPage()!.hooks.get('onShareAppMessage') ?? []).toHaveLength(0)
   })
 
-  it('follow: the label changes once the item is fetched again, which counts another view', async () => {
+  it.each([
+    ['accepted: the label changes once the item is fetched again', null, '关注成功', '已关注', 2],
+    ['refused: the label stays and nothing is fetched', { refuse: '不能关注该用户' }, '不能关注该用户', '关注', 1],
+  ])('follow %s; one view and browse record all the same', async (_case, fault, toast, label, fetches) => {
     await open(`id=${ITEM}`, (z) => (z.member_id = DEMO_MEMBER_ID + 2), { storage: { token: DEMO_TOKEN } })
+    if (fault) h.bridge.standIn.faults.set('/api/MemberFollow/follow', fault)
     const button = () => h.wrapper.find('[data-test="follow"]')
     expect(button().text()).toBe('关注')
     const p = button().trigger('click')
@@ -64,11 +68,11 @@ describe('the video page', () => {
     await p
     await h.settle()
     expect(h.lastBody('/api/MemberFollow/follow')).toMatchObject({ follow_id: DEMO_MEMBER_ID + 2, is_subscribe: 1 })
-    expect(h.toasts.map((t) => t.title)).toContain('关注成功')
-    expect(button().text()).toBe('已关注')
-    expect(count('/api/information/zixunDetail')).toBe(2)
-    expect(count('/api/information/zixunView')).toBe(2)
-    expect(count('/api/Browse/addBrowse')).toBe(2)
+    expect(h.toasts.map((t) => t.title)).toContain(toast)
+    expect(button().text()).toBe(label)
+    expect(count('/api/information/zixunDetail')).toBe(fetches)
+    expect(count('/api/information/zixunView')).toBe(1)
+    expect(count('/api/Browse/addBrowse')).toBe(1)
   })
 
   it('signed out, an author tap asks to sign in before commenting and returns here', async () => {

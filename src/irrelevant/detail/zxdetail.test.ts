@@ -103,17 +103,18 @@ describe('the author row', () => {
   })
 
   it.each([
-    ['accepted', DEMO_MEMBER_ID + 2, '关注成功'],
-    ['refused: the flip stays', 99999, '用户不存在'],
-  ])('follow %s', async (_case, author, toast) => {
+    ['accepted: the label changes', DEMO_MEMBER_ID + 2, '关注成功', '已关注'],
+    ['refused: the label stays', 99999, '用户不存在', '关注'],
+  ])('follow %s', async (_case, author, toast, label) => {
     await open(`id=${ITEM}`, { storage: { token: DEMO_TOKEN }, change: (z) => (z.member_id = author) })
     expect(find('follow')[0].text()).toBe('关注')
     await find('follow')[0].trigger('click')
-    expect(find('follow')[0].text()).toBe('已关注')
+    expect(find('follow')[0].text()).toBe('关注')
+    expect(find('follow')[0].attributes('disabled')).toBeDefined()
     await h.settle()
     expect(h.lastBody('/api/MemberFollow/follow')).toMatchObject({ follow_id: author, is_subscribe: 1 })
     expect(toastTitles()).toContain(toast)
-    expect(find('follow')[0].text()).toBe('已关注')
+    expect(find('follow')[0].text()).toBe(label)
   })
 
   it('another author opens the member page', async () => {

@@ -40,10 +40,12 @@ describe('the member search of the follow pages', () => {
     expect(h.pages().at(-1)).toBe(`${OTHER}?id=${DEMO_MEMBER_ID + 2}&followpage=true`)
   })
 
-  it('flips the button at once and toasts the server’s text, without opening the row', async () => {
+  it('is busy until the server takes the follow, then flips and toasts its text, without opening the row', async () => {
     h = await open()
     const row = rowOf(DEMO_MEMBER_ID + 2)
     await row.find('[data-test="follow-button"]').trigger('click')
+    expect(row.find('[data-test="follow-button"]').text()).toBe('关注')
+    expect(row.find('[data-test="follow-button"]').attributes('disabled')).toBeDefined()
     await h.settle()
     expect(row.find('[data-test="follow-button"]').text()).toBe('已关注')
     expect(h.lastBody('/api/MemberFollow/follow')).toMatchObject({ follow_id: DEMO_MEMBER_ID + 2, is_subscribe: 1 })
@@ -75,7 +77,8 @@ describe('the member search of the follow pages', () => {
 
   it.each([
     ['关注 takes the handed-back state', 0, { id: String(DEMO_MEMBER_ID + 2), data: 1 }, '已关注'],
-    ['已关注 drops the row, whatever the state', 1, { id: DEMO_MEMBER_ID + 1, data: 1 }, null],
+    ['已关注 drops the row after an unfollow', 1, { id: DEMO_MEMBER_ID + 1, data: 0 }, null],
+    ['已关注 keeps the row when the follow stands', 1, { id: DEMO_MEMBER_ID + 1, data: 1 }, 'kept'],
   ])('coming back from a home page: %s', async (_case, tabIndex, handed, expected) => {
     h = await open()
     if (tabIndex) await tab(1)
@@ -87,6 +90,21 @@ describe('the member search of the follow pages', () => {
     await h.settle()
     expect(localStorage.getItem('followpage')).toBeNull()
     if (expected === null) expect(rows().some((r) => r.text().includes(nameOf(id)))).toBe(false)
+    else if (expected === 'kept') expect(rows().some((r) => r.text().includes(nameOf(id)))).toBe(true)
     else expect(rowOf(id).find('[data-test="follow-button"]').text()).toBe(expected)
+  })
+
+  it.each([
+    ['a refusal', { refuse: '不能关注该用户' }, '不能关注该用户'],
+    ['a transport failure', { network: true }, '网络异常，请稍后重试'],
+  ])('%s tells why and leaves the button as it was', async (_case, fault, text) => {
+    h = await open()
+    h.bridge.standIn.faults.set('/api/MemberFollow/follow', fault)
+    const row = rowOf(DEMO_MEMBER_ID + 2)
+    await row.find('[data-test="follow-button"]').trigger('click')
+    await h.settle()
+    expect(h.toasts.map((t) => t.title)).toEqual([text])
+    expect(row.find('[data-test="follow-button"]').text()).toBe('关注')
+    expect(row.find('[data-test="follow-button"]').attributes('disabled')).toBeUndefined()
   })
 })

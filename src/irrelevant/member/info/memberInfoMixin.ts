@@ -40,10 +40,9 @@ export function sexText(sex: unknown): string {
   return n === 1 ? '男' : '女'
 }
 
-/** The number with its middle hidden, as the row shows it. */
-export function maskMobile(mobile: string): string {
-  return /^\d{11}$/.test(mobile) ? `${mobile.slice(0, 3)}****${mobile.slice(7)}` : mobile
-}
+import { maskMobile } from '@/common/member'
+
+export { maskMobile }
 
 function birthdayText(value: unknown): string {
   if (value === null || value === undefined || value === '' || value === 0 || value === '0') return ''

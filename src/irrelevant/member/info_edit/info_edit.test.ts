@@ -26,17 +26,17 @@ async function open(type: string, member: Partial<Member> = {}, signedIn = true)
   await h.settle()
 }
 
-async function type(selector: string, value: string) {
+async function type(selector: string, value: string): Promise<void> {
   await h.wrapper.find(selector).setValue(value)
 }
 
-async function save() {
+async function save(): Promise<void> {
   await el('edit-save').trigger('click')
   await h.settle()
 }
 
 /** Asks for a code with the captcha the stand-in drew, then types the code. */
-async function requestCode() {
+async function requestCode(): Promise<void> {
   const captcha = h.wrapper.find('.captcha-block__captcha')
   if (captcha.exists()) await captcha.setValue(lastCaptchaAnswer(h.bridge))
   await h.wrapper.find('.captcha-block__send').trigger('click')
@@ -64,12 +64,12 @@ describe('record values', () => {
 
 describe('one edit of each kind', () => {
   it.each([
-    ['username', async () => type('[data-test="edit-username"]', 'lan_reader'), (m: Member) => [m.username, m.is_edit_username], ['lan_reader', 0], 'username', 'lan_reader'],
+    ['username', async (): Promise<void> => type('[data-test="edit-username"]', 'lan_reader'), (m: Member) => [m.username, m.is_edit_username], ['lan_reader', 0], 'username', 'lan_reader'],
     ['name', async () => type('[data-test="edit-nickname"]', '  新的昵称 '), (m: Member) => [m.nickname], ['新的昵称'], 'nickname', '新的昵称'],
     ['sex', async () => el('edit-sex-2').trigger('click'), (m: Member) => [m.sex], [2], 'sex', 2],
     [
       'birthday',
-      async () => void ((h.wrapper.findComponent(InfoEdit).vm as unknown as { form: { birthday: string[] } }).form.birthday = ['1995', '06', '18']),
+      async (): Promise<void> => void ((h.wrapper.findComponent(InfoEdit).vm as unknown as { form: { birthday: string[] } }).form.birthday = ['1995', '06', '18']),
       (m: Member) => [m.birthday],
       ['1995-06-18'],
       'birthday',

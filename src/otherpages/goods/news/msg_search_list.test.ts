@@ -65,17 +65,30 @@ describe('the search result page', () => {
     expect(h.wrapper.findAll('[data-test="scholar-row"]')).toHaveLength(0)
   })
 
-  it('on 用户 gives every member but oneself a follow button that flips at once', async () => {
+  it('on 用户 gives every member but oneself a follow button that flips once accepted', async () => {
     h = await openApp(`${RESULT}?keyword=&selectIndex=${USER_FIELD}`, built, { storage: signedIn })
     const rows = h.wrapper.findAll('[data-test="scholar-row"]')
     const own = rows.find((r) => r.text().includes('澜知体验用户'))!
     expect(own.find('[data-test="scholar-follow"]').exists()).toBe(false)
     const other = rows.find((r) => r.find('[data-test="scholar-follow"]').exists() && r.find('[data-test="scholar-follow"]').text() === '关注')!
     await other.find('[data-test="scholar-follow"]').trigger('click')
+    expect(other.find('[data-test="scholar-follow"]').attributes('disabled')).toBeDefined()
     await h.settle()
     expect(other.find('[data-test="scholar-follow"]').text()).toBe('已关注')
     expect(h.lastBody('/api/MemberFollow/follow')).toMatchObject({ is_subscribe: 1 })
     expect(h.pages()).toHaveLength(1)
+  })
+
+  it('on 用户 a refused follow tells why and keeps the button as it was', async () => {
+    h = await openApp(`${RESULT}?keyword=&selectIndex=${USER_FIELD}`, built, {
+      storage: signedIn,
+      server: (s) => s.faults.set('/api/MemberFollow/follow', { refuse: '不能关注该用户' }),
+    })
+    const other = h.wrapper.findAll('[data-test="scholar-follow"]').find((b) => b.text() === '关注')!
+    await other.trigger('click')
+    await h.settle()
+    expect(h.toasts.map((t) => t.title)).toEqual(['不能关注该用户'])
+    expect(other.text()).toBe('关注')
   })
 
   it('refuses an empty search; a refused reply toasts its data and keeps the count', async () => {

@@ -145,3 +145,45 @@ describe('the three steps', () => {
     expect(app.pages()).toEqual([FIND, LOGIN])
   })
 })
+
+describe('the account and the road', () => {
+  it.each([
+    ['the sample e-mail address fits whole', 'demo@lanzhiyuan.test', 'demo@lanzhiyuan.test'],
+    ['a run of digits stops at 11', '138000000001234', '13800000000'],
+  ])('%s', async (_name, typed, kept) => {
+    await open()
+    await find('.find__account').setValue(typed)
+    expect(find('.find__account').attributes('maxlength')).toBe('50')
+    expect((find('.find__account').element as HTMLInputElement).value).toBe(kept)
+  })
+
+  it('decides the road afresh at every 下一步: a mobile number after an e-mail try resends by SMS', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    await open()
+    await toCodeStep('nobody@lz.test')
+    expect(lastToast()).toBe('该邮箱号未注册')
+    await toCodeStep(DEMO_ACCOUNT.mobile)
+    vi.advanceTimersByTime(120_000)
+    await app.settle()
+    await tap('.find__resend')
+    expect(app.posted().filter((p) => p === '/api/findpassword/mobilecode')).toHaveLength(2)
+    expect(app.posted()).not.toContain('/api/Findpassword/emailCode')
+  })
+
+  it('sends no new code from step 0 while the wait runs', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    await open()
+    await toCodeStep(DEMO_ACCOUNT.mobile)
+    vi.advanceTimersByTime(5000)
+    await tap('.find__close')
+    await tap('.find__next')
+    expect(title()).toBe('请输入验证码')
+    await tap('.find__close')
+    await find('.find__account').setValue('13900000000')
+    await tap('.find__next')
+    expect(lastToast()).toBe('115s后可重新获取')
+    expect(title()).toBe('请输入手机号/邮箱号')
+    expect(app.posted().filter((p) => p === '/api/findpassword/mobilecode')).toHaveLength(1)
+    expect(find('.find__resend').exists()).toBe(false)
+  })
+})
