@@ -21,7 +21,9 @@ import {
 } from '@/api/comment'
 import { AppConfig } from '@/common/config'
 import { $toast } from '@/common/globalMixin'
+import { inFlight } from '@/common/inFlight'
 import { loginGuard } from '@/common/loginGuard'
+import { NETWORK_TEXT } from '@/common/reason'
 import { local, type StorageValues } from '@/common/storageKeys'
 import type { ApiReply, ReportStatus } from '@/common/types'
 import type { ShareData } from '@/components/commonShare/shareTargets'
@@ -187,6 +189,9 @@ export function useContentDetail<T extends DetailItem>(settings: ContentDetailSe
     void pageScrollTo({ scrollTop: itemBlock.value?.offsetHeight ?? 0, duration: 0 })
   }
 
+  // One comment per send, however often the button is tapped.
+  const commentSending = inFlight()
+
   function busy(): boolean {
     if (!reqFlag.value) return false
     platform.ui.showToast({ title: '操作频繁', icon: 'none', duration: 1000 })
@@ -195,12 +200,17 @@ export function useContentDetail<T extends DetailItem>(settings: ContentDetailSe
 
   /** A comment or reply from the thread. A refusal keeps the typed text unless the page says otherwise. */
   async function onAdd(req: { pId?: number; content: string }): Promise<void> {
+    await commentSending.run(() => addFromThread(req))
+  }
+
+  async function addFromThread(req: { pId?: number; content: string }): Promise<void> {
     const completeOnRefusal = settings.threadRefusal === 'complete'
     let reply
     try {
       reply = await commentAdd(settings.kind, itemId(), req.pId || 0, req.content)
     } catch {
       if (completeOnRefusal) vzComment.value?.addComplete()
+      $toast(NETWORK_TEXT)
       return
     }
     if (!commentOk(reply)) {
@@ -259,10 +269,15 @@ export function useContentDetail<T extends DetailItem>(settings: ContentDetailSe
   async function onSheetPublish(text: string, subId: number | string = 0): Promise<void> {
     const back = settings.sheetLoginBack?.(id.value)
     if (!loginGuard({ text: '请先登录后在评论', variant: back ? 'redirect' : 'push', back, token: token.value })) return
+    await commentSending.run(() => publishFromSheet(text, subId))
+  }
+
+  async function publishFromSheet(text: string, subId: number | string): Promise<void> {
     let reply
     try {
       reply = await commentAdd(settings.kind, id.value, subId, text)
     } catch {
+      $toast(NETWORK_TEXT)
       return
     }
     if (!commentOk(reply)) {

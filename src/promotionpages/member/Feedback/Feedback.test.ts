@@ -94,13 +94,15 @@ describe('submitting', () => {
     expect(app.pages()).toEqual([HOME])
   })
 
-  it('a refused submission leaves the form as it was and says nothing', async () => {
+  it.each([
+    ['refused', { refuse: '暂不受理' }, '暂不受理'],
+    ['lost on the way', { network: true }, '网络异常，请稍后重试'],
+  ])('a submission %s leaves the form as it was and says why', async (_name, fault, toast) => {
     await open()
-    app.bridge.standIn.faults.set('/api/feedback/feedback', { refuse: '暂不受理' })
+    app.bridge.standIn.faults.set('/api/feedback/feedback', fault)
     await fill('建议', 'a@b.c')
-    const before = app.toasts.length
     await submit()
-    expect(app.toasts.length).toBe(before)
+    expect(app.toasts.at(-1)?.title).toBe(toast)
     expect((find('.feedback__text').element as HTMLTextAreaElement).value).toBe('建议')
     expect(app.pages()).toEqual([FEEDBACK])
   })

@@ -66,12 +66,12 @@ describe('introduction', () => {
     expect(demo(h.bridge.standIn).personal).toBe('研究高分子材料。\n第二行')
   })
 
-  it('a refusal shows nothing and leaves the page open', async () => {
+  it('a refusal says why and leaves the page open with the text', async () => {
     await open(INTRO, (s) => s.faults.set(PERSONAL, { refuse: '保存失败' }))
-    const toasts = h.toasts.length
     await box().setValue('新简介')
     await press()
-    expect(h.toasts).toHaveLength(toasts)
+    expect(h.toasts.at(-1)?.title).toBe('保存失败')
+    expect((box().element as HTMLTextAreaElement).value).toBe('新简介')
     expect(h.pages().at(-1)).toBe(`${INTRO}?edit=1`)
   })
 })
