@@ -79,6 +79,38 @@ describe('fault switches', () => {
     expect(res.data).toMatchObject({ code: 0, data: { member_id: 10001 } })
   })
 
+  it.each([
+    ['null', (d: Record<string, unknown>) => expect(d).toBeNull()],
+    ['wrong', (d: Record<string, unknown>) => expect(typeof d.member_id).toBe('string')],
+    ['nolist', (d: Record<string, unknown>) => expect(d).toMatchObject({ member_id: 10001 })],
+  ] as const)('shape %s runs the handler and spoils its data', async (shape, check) => {
+    standIn.faults.set(path, { shape })
+    const res = await send()
+    standIn.faults.clear()
+    expect(res.data).toMatchObject({ code: 0 })
+    check((res.data as { data: Record<string, unknown> }).data)
+  })
+
+  it('a fault under "*" applies to every path without its own; a path of its own wins', async () => {
+    standIn.faults.set('*', { status: 500 })
+    standIn.faults.set('/api/adv/home_adv_list', { refuse: '无广告' })
+    expect((await send()).status).toBe(500)
+    expect((await standIn.call('/api/adv/home_adv_list')).data).toMatchObject({ message: '无广告' })
+    standIn.faults.clear()
+    expect((await send()).status).toBe(200)
+  })
+
+  it.each([
+    ['500', 500, { code: -1 }],
+    ['refuse', 200, { code: -1, message: '服务暂不可用，请稍后再试' }],
+    ['nolist', 200, { code: 0 }],
+  ])('the fault cookie "%s" picks a fault for that browser alone', async (name, status, body) => {
+    const res = await standIn.app.request(path, { method: 'POST', headers: { cookie: `a=1; standin-fault=${name}`, 'content-type': 'application/x-www-form-urlencoded' }, body: `token=${DEMO_TOKEN}` })
+    expect(res.status).toBe(status)
+    expect(await res.json()).toMatchObject(body)
+    expect((await send()).status).toBe(200)
+  })
+
   it('admin paths set, list and clear faults and reseed the state', async () => {
     const set = await standIn.app.request('/__standin/faults', {
       method: 'POST',

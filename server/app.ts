@@ -43,6 +43,55 @@ export interface Fault {
   malformed?: boolean
   /** Drop the connection without an answer. */
   network?: boolean
+  /** Run the handler, then spoil its reply: `data` null, fields of the wrong type, or no list. */
+  shape?: FaultShape
+}
+
+export type FaultShape = 'null' | 'wrong' | 'nolist'
+const SHAPES: readonly FaultShape[] = ['null', 'wrong', 'nolist']
+
+/** Path under which a fault applies to every API path that has none of its own. */
+export const ANY_PATH = '*'
+/** Cookie by which one browser picks a fault for all its API requests, so parallel test browsers don't share one. */
+export const FAULT_COOKIE = 'standin-fault'
+
+/** A fault named in one word (the cookie's value): "500", "401", "network", "malformed", "refuse", "null", "wrong", "nolist". */
+export function faultNamed(name: string): Fault | undefined {
+  if (/^\d{3}$/.test(name)) return { status: Number(name) }
+  if (name === 'network') return { network: true }
+  if (name === 'malformed') return { malformed: true }
+  if (name === 'refuse') return { refuse: '服务暂不可用，请稍后再试' }
+  if ((SHAPES as readonly string[]).includes(name)) return { shape: name as FaultShape }
+  return undefined
+}
+
+function wrongType(value: unknown): unknown {
+  if (Array.isArray(value)) return 'list'
+  if (value && typeof value === 'object') return 7
+  if (typeof value === 'string') return { text: value }
+  if (typeof value === 'number' || typeof value === 'boolean') return 'x'
+  return value
+}
+
+/** Every field of `data` (and of its `list` rows) in a type other than the one served. */
+function spoil(envelope: Envelope, shape: FaultShape): Envelope {
+  const data = envelope.data
+  if (shape === 'null') return { ...envelope, data: null }
+  if (shape === 'nolist') {
+    if (Array.isArray(data)) return { ...envelope, data: {} }
+    if (data && typeof data === 'object') {
+      const rest = { ...(data as Record<string, unknown>) }
+      delete rest.list
+      return { ...envelope, data: rest }
+    }
+    return envelope
+  }
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return { ...envelope, data: wrongType(data) }
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(data as Record<string, unknown>)) {
+    out[k] = k === 'list' && Array.isArray(v) ? v.map((row) => (row && typeof row === 'object' ? Object.fromEntries(Object.entries(row).map(([rk, rv]) => [rk, wrongType(rv)])) : wrongType(row))) : wrongType(v)
+  }
+  return { ...envelope, data: out }
 }
 
 export interface Faults {
@@ -73,6 +122,7 @@ function faultFromFields(fields: Record<string, string>): Fault {
   if (fields.refuse !== undefined && fields.refuse !== '') fault.refuse = fields.refuse
   if (flag(fields.malformed)) fault.malformed = true
   if (flag(fields.network)) fault.network = true
+  if ((SHAPES as readonly string[]).includes(fields.shape)) fault.shape = fields.shape as FaultShape
   return fault
 }
 
@@ -124,6 +174,13 @@ interface InternalRequest {
   url: URL
   fields: Record<string, string>
   files: Record<string, UploadedFile>
+  /** A fault the client picked for itself (the fault cookie). */
+  fault?: Fault
+}
+
+function cookieFault(header: string | null): Fault | undefined {
+  const match = (header ?? '').match(new RegExp(`(?:^|;\\s*)${FAULT_COOKIE}=([^;]*)`))
+  return match ? faultNamed(decodeURIComponent(match[1])) : undefined
 }
 
 const NETWORK = Symbol('network')
@@ -183,7 +240,7 @@ async function readHttpRequest(req: Request, url: URL): Promise<InternalRequest>
       throw new BadRequest()
     }
   }
-  return { method: req.method, url, fields, files }
+  return { method: req.method, url, fields, files, fault: cookieFault(req.headers.get('cookie')) }
 }
 
 async function toUploaded(name: string, file: CallFile): Promise<UploadedFile> {
@@ -225,7 +282,7 @@ export function createStandIn(opts: StandInOptions = {}): StandIn {
   }
 
   async function api(req: InternalRequest, key: string): Promise<Reply> {
-    const fault = faults.get(key)
+    const fault = req.fault ?? faults.get(key) ?? faults.get(ANY_PATH)
     if (fault?.delayMs) await sleep(fault.delayMs)
     if (fault?.network) return NETWORK
     if (fault?.malformed) {
@@ -252,6 +309,7 @@ export function createStandIn(opts: StandInOptions = {}): StandIn {
       console.error(`[stand-in] ${key} failed:`, err)
       return jsonReply(500, fail('服务器内部错误'))
     }
+    if (fault?.shape) envelope = spoil(envelope, fault.shape)
     return jsonReply(200, envelope, entry.options.textReply)
   }
 

@@ -1,5 +1,6 @@
 // Comments on content items: one set of four endpoints per content kind
 // (list, add, like, delete), each with the key under which the item's id travels.
+import { refusalText } from '@/common/reason'
 import { HttpClient } from '@/common/http'
 import type { ApiReply, PageReply } from '@/common/types'
 
@@ -114,7 +115,9 @@ export function commentDelete(kind: CommentKind, itemId: Id, commentId: Id): Pro
 /** The text of a reply, for a toast: `data` (refusals) or `message`. */
 export function replyText(reply: ApiReply<unknown>, field: 'data' | 'message' = 'data'): string {
   const value = field === 'data' ? reply.data : reply.message
-  return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value)
+  const text = typeof value === 'string' ? value : value === null || value === undefined || typeof value === 'object' ? '' : String(value)
+  // Never an empty toast: the other field, else the general reason.
+  return text.trim() ? text : refusalText(reply)
 }
 
 /** The row shape of the flat comment list of the comment pages. */

@@ -2,6 +2,7 @@
 // globals by the shell.
 import { platform, type ToastOptions } from '@/platform'
 import { navigateBack, navigateTo } from '@/platform/nav'
+import { inFlight } from './inFlight'
 import { local } from './storageKeys'
 import { clockText, dateText, pad2, toDate, type NavResult } from './util'
 
@@ -12,14 +13,34 @@ export function navTo(url: string): Promise<NavResult> {
   return navigateTo({ url })
 }
 
+const loginOpening = inFlight()
+const linkOpening = inFlight()
+
+/**
+ * Opens the login page `ms` later, once: further taps while an opening is
+ * pending (from any sign-in guard) add nothing, so one login page is stacked.
+ * Resolves whether this call scheduled the opening.
+ */
+export async function openLoginOnce(ms: number, open: () => unknown): Promise<boolean> {
+  // Opened inside the timer itself, so the page appears exactly `ms` later.
+  const done = await loginOpening.run(
+    () => new Promise<true>((resolve) => setTimeout(() => void Promise.resolve(open()).finally(() => resolve(true)), ms)),
+  )
+  return done === true
+}
+
+/** True while a sign-in guard's login page is on its way. */
+export const loginPending = (): boolean => loginOpening.busy.value
+
 /** Pushes the page when signed in; otherwise "请先登录" and, 500 ms later, the login page without `back`. */
 export function navToLink(url: string): void {
   if (local.get('token')) {
-    void navigateTo({ url })
+    void linkOpening.run(() => navigateTo({ url }))
     return
   }
+  if (loginPending()) return
   $toast('请先登录')
-  setTimeout(() => void navigateTo({ url: LOGIN_ROUTE }), 500)
+  void openLoginOnce(500, () => navigateTo({ url: LOGIN_ROUTE }))
 }
 
 /** Goes back `delta` pages; a missing, zero or non-number delta (a tap event) goes back one. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform, platform, type HttpApi, type HttpFailure, type HttpRequestOptions, type HttpResponse, type UploadOptions } from '@/platform'
 import { AppConfig } from './config'
-import { HttpClient, joinUrl, uploadEach, uploadFile, uploadedPath } from './http'
+import { EXPIRED_TEXT, HttpClient, joinUrl, uploadEach, uploadFile, uploadedPath } from './http'
 
 type Reply = Partial<HttpResponse> | HttpFailure
 
@@ -74,13 +74,20 @@ describe('HttpClient.post', () => {
     expect(onReject).not.toHaveBeenCalled()
   })
 
-  it('clears the whole storage on HTTP 401 and rejects with the status', async () => {
-    platform.storage.set('token', 't')
-    platform.storage.set('firstTime', true)
-    localStorage.setItem('foreign', 'x')
-    restore = installPlatform({ http: fakeHttp(() => ({ statusCode: 401, data: 'Unauthorized' })).http })
+  it('on HTTP 401 removes the member\'s keys, keeps the device\'s, says so once and rejects with the status', async () => {
+    const member = { token: 't', userInfo: { member_id: 1 }, readflList: [1], email_key: 'k' }
+    const device = { firstTime: true, baseUrl: 'https://s.test', msgPush: true, 'msg-push-tips': true, getConfigStatus: { value: '{}', report_status: {} }, msgSearch: [{ keywords: 'x' }], cid: 'c' }
+    for (const [k, v] of Object.entries({ ...member, ...device })) platform.storage.set(k, v)
+    const toasts: string[] = []
+    const fake = fakeHttp(() => ({ statusCode: 401, data: 'Unauthorized' }))
+    restore = installPlatform({ http: fake.http, ui: { ...platform.ui, showToast: (o) => void toasts.push(o.title) } })
     await expect(HttpClient.post('/api/x')).rejects.toMatchObject({ statusCode: 401 })
-    expect(localStorage.length).toBe(0)
+    await expect(HttpClient.post('/api/y')).rejects.toMatchObject({ statusCode: 401 })
+    for (const k of Object.keys(member)) expect(platform.storage.get(k), k).toBeUndefined()
+    for (const [k, v] of Object.entries(device)) expect(platform.storage.get(k), k).toEqual(v)
+    expect(toasts).toEqual([EXPIRED_TEXT])
+    // Nothing goes out with the old token once it was refused.
+    expect(fake.requests.map((r) => r.data?.token)).toEqual(['t', ''])
   })
 
   it('rejects on other error statuses without touching the storage', async () => {

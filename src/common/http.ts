@@ -19,6 +19,19 @@ export function withAppFields(data: Record<string, unknown> = {}): Record<string
 
 const isOk = (status: number) => status >= 200 && status < 300
 
+export const EXPIRED_TEXT = '登录已过期，请重新登录'
+
+/**
+ * A 401 ends the member's session on this phone: the member's keys go, the
+ * device's stay. Only the first of a burst of 401s finds a token, so the
+ * member is told once.
+ */
+function signedOutByServer(): void {
+  const hadToken = !!local.get('token')
+  local.forgetMember()
+  if (hadToken) platform.ui.showToast({ title: EXPIRED_TEXT, icon: 'none' })
+}
+
 export const HttpClient = {
   /**
    * Resolves with the whole reply for every `code`; rejects with an
@@ -33,7 +46,7 @@ export const HttpClient = {
       header: { 'content-type': 'application/x-www-form-urlencoded' },
     })
     if (isOk(res.statusCode)) return res.data as ApiReply<T>
-    if (res.statusCode === 401) local.clear()
+    if (res.statusCode === 401) signedOutByServer()
     const failure: HttpFailure = { errMsg: `request:fail status ${res.statusCode}`, statusCode: res.statusCode, data: res.data }
     throw failure
   },

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform, platform } from '@/platform'
 import * as nav from '@/platform/nav'
 import { parseUrl } from '@/platform/nav/query'
+import { navToLink } from './globalMixin'
 import { loginGuard, type LoginGuardOptions } from './loginGuard'
 
 vi.mock('@/platform/nav', () => {
@@ -64,10 +65,19 @@ describe('loginGuard', () => {
     expect(decodeURIComponent(parseUrl(url).query.back)).toBe(backRoute)
   })
 
-  it('schedules one opening per tap', () => {
+  it.each<[string, () => void]>([
+    ['the same guard', () => loginGuard({ variant: 'push' })],
+    ['another guard', () => loginGuard({ back: '/pages/index/index/index' })],
+    ['navToLink', () => navToLink('/irrelevant/collect/collect')],
+  ])('opens one login page when %s is tapped again while it is on its way', async (_name, again) => {
     loginGuard({ variant: 'push' })
+    for (let i = 0; i < 4; i++) again()
+    await vi.runAllTimersAsync()
+    expect(opened()).toEqual({ navigateTo: [LOGIN], redirectTo: [] })
+    expect(showToast).toHaveBeenCalledTimes(1)
+    // Once it has opened, a later tap opens it again.
     loginGuard({ variant: 'push' })
-    vi.runAllTimers()
+    await vi.runAllTimersAsync()
     expect(opened().navigateTo).toEqual([LOGIN, LOGIN])
   })
 })

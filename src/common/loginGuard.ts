@@ -1,6 +1,6 @@
 // The check pages run before an action that needs a signed-in member.
 import { navigateTo } from '@/platform/nav'
-import { $toast, LOGIN_ROUTE } from './globalMixin'
+import { $toast, LOGIN_ROUTE, loginPending, openLoginOnce } from './globalMixin'
 import { local } from './storageKeys'
 import { AppUtil } from './util'
 
@@ -23,16 +23,15 @@ export function loginGuard(opts: LoginGuardOptions = {}): boolean {
   const token = opts.token ?? local.get('token')
   if (token) return true
   const variant = opts.variant ?? 'redirect'
+  // A second tap while the login page is on its way adds nothing.
+  if (loginPending()) return false
   $toast(opts.text || '请先登录')
   if (variant === 'toast') return false
-  setTimeout(() => {
-    if (variant === 'push') {
-      void navigateTo({ url: LOGIN_ROUTE })
-      return
-    }
+  void openLoginOnce(1000, () => {
+    if (variant === 'push') return navigateTo({ url: LOGIN_ROUTE })
     // Encoded so a back route with several query fields survives; the login page decodes it once.
     const params = opts.back ? { back: encodeURIComponent(opts.back) } : null
-    void AppUtil.redirectTo(LOGIN_ROUTE, params, 'redirectTo')
-  }, 1000)
+    return AppUtil.redirectTo(LOGIN_ROUTE, params, 'redirectTo')
+  })
   return false
 }

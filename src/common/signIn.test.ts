@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { installPlatform, platform } from '@/platform'
 import * as nav from '@/platform/nav'
 import { DEMO_TOKEN, useStandIn, type StandInBridge } from '@/testing/server'
-import { decodeBack, finishSignIn, isNewerVersion, withExtras } from './signIn'
+import { decodeBack, finishSignIn, isNewerVersion, STORAGE_FULL_TEXT, withExtras } from './signIn'
 import { useAppState } from './store'
 
 let bridge: StandInBridge
@@ -58,6 +58,24 @@ describe('the finishing step', () => {
     await finishSignIn({ token: DEMO_TOKEN, open: { url: '/otherpages/member/point/point', mode: 'reLaunch' } })
     expect(relaunch).toHaveBeenCalledWith({ url: '/otherpages/member/point/point' })
     expect(localStorage.getItem('userInfo')).not.toBeNull()
+  })
+})
+
+describe('a storage that is full', () => {
+  it.each([
+    ['drops the write', () => undefined],
+    ['throws', () => {
+      throw new DOMException('full', 'QuotaExceededError')
+    }],
+  ])('that %s ends the sign-in with the reason, opening nothing and asking nothing more', async (_name, write) => {
+    restore()
+    const toasts: string[] = []
+    restore = installPlatform({ storage: { ...platform.storage, set: write }, ui: { ...platform.ui, showToast: (o) => void toasts.push(o.title) } })
+    const relaunch = vi.spyOn(nav, 'reLaunch')
+    expect(await finishSignIn({ token: DEMO_TOKEN, updateInfo: true, open: { url: '/pages/member/index/index', mode: 'reLaunch' } })).toBe(false)
+    expect(toasts).toEqual([STORAGE_FULL_TEXT])
+    expect(relaunch).not.toHaveBeenCalled()
+    expect(bridge.requests).toEqual([])
   })
 })
 

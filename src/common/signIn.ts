@@ -7,6 +7,8 @@ import { local } from './storageKeys'
 import { useAppState } from './store'
 import { AppUtil, decodeOnce, type NavResult, type RedirectMode } from './util'
 
+export const STORAGE_FULL_TEXT = '手机存储空间已满，无法保存登录状态，请清理后重试'
+
 /** Where a sign-in ends when it has no page to return to. */
 export const SIGNED_IN_HOME = MEMBER_ROUTE
 
@@ -39,6 +41,11 @@ export async function finishSignIn(finish: SignInFinish): Promise<boolean> {
   try {
     local.set('token', finish.token)
   } catch {
+    // Read back below.
+  }
+  // A full storage drops the write without a word; the member must hear why the sign-in did not hold.
+  if (local.get('token') !== finish.token) {
+    platform.ui.showToast({ title: STORAGE_FULL_TEXT, icon: 'none', duration: 3000 })
     return false
   }
   const updating = finish.updateInfo ? updateInfo().catch(() => undefined) : null

@@ -150,17 +150,134 @@ export const STORAGE_KEYS: { readonly [K in StorageKey]: KeyInfo } = {
   __package_info__: { value: '{version} of the installed package', writers: [], readers: ['about page'], removers: [], lifetime: keep },
 }
 
-/** Typed access to local storage. A key that was never written reads as undefined. */
+// ---- shapes ------------------------------------------------------------------------
+// A stored value may have been written by an older build, another tab or by hand;
+// each key's reader checks it, so a wrong shape reads as absent (the reader's default).
+
+type Shape<T> = (value: unknown) => T | undefined
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+const text: Shape<string> = (v) => (typeof v === 'string' ? v : undefined)
+const id: Shape<Id> = (v) => (typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? v : undefined)
+const flag: Shape<boolean> = (v) => (typeof v === 'boolean' ? v : undefined)
+const num: Shape<number> = (v) => (typeof v === 'number' && Number.isFinite(v) ? v : typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)) ? Number(v) : undefined)
+const anything: Shape<unknown> = (v) => v
+function record<T>(test: (v: Record<string, unknown>) => boolean = () => true): Shape<T> {
+  return (v) => (isRecord(v) && test(v) ? (v as T) : undefined)
+}
+/** A list keeps its good rows; anything but a list reads as absent. */
+function listOf<T>(row: Shape<T>): Shape<T[]> {
+  return (v) => {
+    if (!Array.isArray(v)) return undefined
+    const rows: T[] = []
+    for (const r of v) {
+      const good = row(r)
+      if (good !== undefined) rows.push(good)
+    }
+    return rows
+  }
+}
+const historyRow: Shape<StorageValues['msgSearch'][number]> = (v) => {
+  if (!isRecord(v) || typeof v.keywords !== 'string' || !v.keywords) return undefined
+  return typeof v.selectIndex === 'number' ? { keywords: v.keywords, selectIndex: v.selectIndex } : { keywords: v.keywords }
+}
+
+export const STORAGE_SHAPES: { readonly [K in StorageKey]: Shape<StorageValues[K]> } = {
+  token: text,
+  userInfo: record(),
+  authInfo: record(),
+  unbound: num,
+  loginLock: num,
+  login_bind_mobile: flag,
+  cid: text,
+  suid: (v) => (typeof v === 'number' ? String(v) : text(v)),
+  source_member: (v) => (typeof v === 'number' ? String(v) : text(v)),
+  param: text,
+  forgot_password_token: text,
+  baseUrl: text,
+  firstTime: flag,
+  getConfigStatus: record<ConfigStatus>(),
+  firstConfig: flag,
+  msgPush: flag,
+  'msg-push-tips': flag,
+  popImgList: listOf(record<AdvItem>()),
+  clientid: text,
+  websiteInfoStatus: anything,
+  wz_info: record(),
+  wz_id: id,
+  zx_info: record(),
+  type: id,
+  whitch_tab: (v) => {
+    const n = num(v)
+    return n === 1 || n === 2 || n === 3 ? n : undefined
+  },
+  serviceFindId: flag,
+  tochannel: record(),
+  follow_id: id,
+  followpage: record((v) => id(v.id) !== undefined),
+  'more-info': record((v) => id(v.member_id) !== undefined),
+  'share-article-data': record(),
+  zxcategory: record((v) => id(v.category_id_1) !== undefined),
+  publicData: record(),
+  publicData_msg_id: id,
+  card: record(),
+  location: record((v) => typeof v.latitude === 'number' && typeof v.longitude === 'number'),
+  'modify-email': text,
+  email_key: text,
+  releasefont: text,
+  message_type: num,
+  readList: listOf(id),
+  seachreadList: listOf(id),
+  msgSearch: listOf(historyRow),
+  showpopup_zx: flag,
+  showpopup_qz: flag,
+  wx_share_type: (v) => (v === 'WXSceneSession' || v === 'WXSenceTimeline' ? v : undefined),
+  readflList: listOf(id),
+  taber: text,
+  openInfo: text,
+  shopPackage: text,
+  addressInfo: record(),
+  __package_info__: record((v) => typeof v.version === 'string'),
+}
+
+/** Lists the app appends to keep only their newest entries (new ones go at the end). */
+export const LIST_CAPS: Partial<Record<StorageKey, number>> = {
+  readList: 500,
+  seachreadList: 500,
+  readflList: 500,
+  msgSearch: 20,
+}
+
+/**
+ * What belongs to the signed-in member rather than to the phone: a sign-out
+ * forced by the server removes these and keeps the device's markers, settings,
+ * switches, read marks and search history.
+ */
+export const MEMBER_KEYS: readonly StorageKey[] = [
+  'token', 'userInfo', 'authInfo', 'unbound', 'loginLock', 'forgot_password_token',
+  'wz_info', 'wz_id', 'zx_info', 'tochannel', 'follow_id', 'followpage', 'more-info', 'share-article-data',
+  'zxcategory', 'publicData', 'publicData_msg_id', 'card', 'modify-email', 'email_key', 'releasefont',
+  'message_type', 'readflList', 'taber', 'openInfo', 'shopPackage', 'addressInfo',
+]
+
+/** Typed access to local storage. A key that was never written, or holds a wrong shape, reads as undefined. */
 export const local = {
   get<K extends StorageKey>(key: K): StorageValues[K] | undefined {
-    const value = platform.storage.get<StorageValues[K] | null>(key)
-    return value === null ? undefined : value
+    const value = platform.storage.get<unknown>(key)
+    if (value === null || value === undefined) return undefined
+    return STORAGE_SHAPES[key](value)
   },
   set<K extends StorageKey>(key: K, value: StorageValues[K]): void {
-    platform.storage.set(key, value)
+    const cap = LIST_CAPS[key]
+    const kept = cap !== undefined && Array.isArray(value) && value.length > cap ? value.slice(-cap) : value
+    platform.storage.set(key, kept)
   },
   remove(...keys: StorageKey[]): void {
     for (const key of keys) platform.storage.remove(key)
+  },
+  /** Signs the member out on this phone: removes the member's keys only. */
+  forgetMember(): void {
+    for (const key of MEMBER_KEYS) platform.storage.remove(key)
   },
   /** Empties the whole storage, keys outside the catalogue included. */
   clear(): void {

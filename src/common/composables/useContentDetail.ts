@@ -21,8 +21,9 @@ import {
 } from '@/api/comment'
 import { AppConfig } from '@/common/config'
 import { $toast } from '@/common/globalMixin'
-import { NETWORK_TEXT, refusalText } from '@/common/reason'
+import { inFlight } from '@/common/inFlight'
 import { loginGuard } from '@/common/loginGuard'
+import { NETWORK_TEXT, refusalText } from '@/common/reason'
 import { local, type StorageValues } from '@/common/storageKeys'
 import type { ApiReply, ReportStatus } from '@/common/types'
 import type { ShareData } from '@/components/commonShare/shareTargets'
@@ -192,6 +193,9 @@ export function useContentDetail<T extends DetailItem>(settings: ContentDetailSe
     void pageScrollTo({ scrollTop: itemBlock.value?.offsetHeight ?? 0, duration: 0 })
   }
 
+  // One comment per send, however often the button is tapped.
+  const commentSending = inFlight()
+
   function busy(): boolean {
     if (!reqFlag.value) return false
     platform.ui.showToast({ title: '操作频繁', icon: 'none', duration: 1000 })
@@ -200,6 +204,10 @@ export function useContentDetail<T extends DetailItem>(settings: ContentDetailSe
 
   /** A comment or reply from the thread. A refusal or failure keeps the input open with the typed text. */
   async function onAdd(req: { pId?: number; content: string }): Promise<void> {
+    await commentSending.run(() => addFromThread(req))
+  }
+
+  async function addFromThread(req: { pId?: number; content: string }): Promise<void> {
     let reply
     try {
       reply = await commentAdd(settings.kind, itemId(), req.pId || 0, req.content)
@@ -262,6 +270,10 @@ export function useContentDetail<T extends DetailItem>(settings: ContentDetailSe
   async function onSheetPublish(text: string, subId: number | string = 0): Promise<void> {
     const back = settings.sheetLoginBack?.(id.value)
     if (!loginGuard({ text: '请先登录后在评论', variant: back ? 'redirect' : 'push', back, token: token.value })) return
+    await commentSending.run(() => publishFromSheet(text, subId))
+  }
+
+  async function publishFromSheet(text: string, subId: number | string): Promise<void> {
     let reply
     try {
       reply = await commentAdd(settings.kind, id.value, subId, text)

@@ -2,7 +2,8 @@
 import { computed, getCurrentInstance, onUnmounted, reactive } from 'vue'
 import { codeOk, type CodeReply } from '@/api/register'
 import { $toast } from '@/common/globalMixin'
-import { NETWORK_TEXT } from '@/common/reason'
+import { inFlight } from '@/common/inFlight'
+import { NETWORK_TEXT, refusalText } from '@/common/reason'
 import { FormValidator, type CheckRule } from '@/common/validate'
 
 export const CODE_SECONDS = 120
@@ -51,6 +52,8 @@ export function useCodeCountdown(texts: CountdownTexts, waitSeconds: number = CO
   function start(): void {
     if (dynacodeData.seconds !== waitSeconds || dynacodeData.timer) return
     dynacodeData.timer = setInterval(tick, STEP_MS)
+    // The wait shows at once, so the first second takes no second request.
+    dynacodeData.codeText = texts.counting(dynacodeData.seconds)
   }
 
   /** A wait of its own beside any that runs; each writes the button text and ends on its own. */
@@ -70,7 +73,8 @@ export function useCodeCountdown(texts: CountdownTexts, waitSeconds: number = CO
   }
 
   /** The button takes taps only while no wait runs. */
-  const idle = computed(() => dynacodeData.seconds === waitSeconds)
+  const idle = computed(() => dynacodeData.seconds === waitSeconds && !dynacodeData.timer)
+  const sending = inFlight()
 
   if (getCurrentInstance()) {
     onUnmounted(() => {
@@ -88,9 +92,9 @@ export function useCodeCountdown(texts: CountdownTexts, waitSeconds: number = CO
     rules: CheckRule[]
     send: (data: D) => Promise<CodeReply>
     onRefused?: () => void
-    /** What a refusal says; the reply's `message` unless given. */
+    /** What a refusal says; the usual reason unless given. */
     refusal?: (reply: CodeReply) => string
-    /** What a transport failure says; "request:fail" unless given. */
+    /** What a transport failure says; the network text unless given. */
     networkText?: string
   }): Promise<string | null> {
     if (!idle.value) return null
@@ -98,23 +102,26 @@ export function useCodeCountdown(texts: CountdownTexts, waitSeconds: number = CO
       $toast(FormValidator.error)
       return null
     }
-    if (dynacodeData.isSend) return null
-    dynacodeData.isSend = true
-    try {
-      const reply = await opts.send(opts.data)
-      dynacodeData.isSend = false
-      if (!codeOk(reply)) {
-        $toast(opts.refusal ? opts.refusal(reply) : reply.message)
-        opts.onRefused?.()
+    if (dynacodeData.isSend || sending.busy.value) return null
+    const key = await sending.run(async () => {
+      dynacodeData.isSend = true
+      try {
+        const reply = await opts.send(opts.data)
+        dynacodeData.isSend = false
+        if (!codeOk(reply)) {
+          $toast(opts.refusal ? opts.refusal(reply) : refusalText(reply))
+          opts.onRefused?.()
+          return null
+        }
+        start()
+        return String(reply.data?.key ?? '')
+      } catch {
+        dynacodeData.isSend = false
+        $toast(opts.networkText ?? NETWORK_TEXT)
         return null
       }
-      start()
-      return String(reply.data?.key ?? '')
-    } catch {
-      dynacodeData.isSend = false
-      $toast(opts.networkText ?? NETWORK_TEXT)
-      return null
-    }
+    })
+    return key ?? null
   }
 
   return { dynacodeData, start, startAnother, reset, idle, requestCode }

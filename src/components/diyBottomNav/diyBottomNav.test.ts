@@ -151,14 +151,23 @@ describe('loading the configuration', () => {
     expect(local.get('getConfigStatus')).toEqual(before)
   })
 
-  it.each([
+  const failures: [string, () => void][] = [
     ['a reply without a value', () => (replies[NAV_PATH] = { code: 0, message: '', data: { value: '', report_status: { xx: 1 } } })],
+    ['a refusal', () => (replies[NAV_PATH] = { code: -1, message: '系统繁忙', data: null })],
     ['a transport failure', () => undefined],
-  ])('after %s shows its frame without entries and stores nothing', async (_name, arrange) => {
+  ]
+  it.each(failures)('after %s uses the configuration stored by an earlier launch', async (_name, arrange) => {
+    arrange()
+    local.set('getConfigStatus', status(1))
+    const wrapper = await mountBar()
+    expect(texts(wrapper)).toEqual(['第1项', '第2项', '第3项', '第4项'])
+    expect(local.get('getConfigStatus')).toEqual(status(1))
+  })
+
+  it.each(failures)('after %s with nothing stored shows the built-in bar and stores nothing', async (_name, arrange) => {
     arrange()
     const wrapper = await mountBar()
-    expect(wrapper.find('.van-tabbar').exists()).toBe(true)
-    expect(wrapper.findAll('.van-tabbar-item')).toHaveLength(0)
+    expect(texts(wrapper)).toEqual(['首页', '资讯', '消息', '我的'])
     expect(local.get('getConfigStatus')).toBeUndefined()
   })
 

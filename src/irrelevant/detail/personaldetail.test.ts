@@ -141,14 +141,16 @@ describe('follow, like and the more menu', () => {
     expect(localStorage.getItem('followpage')).toBeNull()
   })
 
-  it('a refused like keeps the filled icon and the old count', async () => {
-    await open(LEADER_OF_SEVEN, { server: (s) => s.faults.set('/api/article/articleZan', { refuse: '操作失败' }) })
+  it('a refused like leaves icon and count as they were and says why', async () => {
+    await open(LEADER_OF_SEVEN, { server: (s) => s.faults.set('/api/article/articleZan', { refuse: '点赞太频繁' }) })
     const zan = find('article-zan')[0]
     const count = zan.text()
+    const icon = zan.find('.van-icon-good-job').exists()
     await zan.trigger('click')
     await h.settle()
-    expect(find('article-zan')[0].find('.van-icon-good-job').exists()).toBe(true)
+    expect(find('article-zan')[0].find('.van-icon-good-job').exists()).toBe(icon)
     expect(find('article-zan')[0].text()).toBe(count)
+    expect(h.toasts.at(-1)?.title).toBe('点赞太频繁')
   })
 
   it('an accepted collect adds one', async () => {

@@ -17,7 +17,9 @@ import { firstPicture, REPORT_TYPES } from '@/api/report'
 import { usePagedList, type ListPage } from '@/common/composables/usePagedList'
 import { AppConfig } from '@/common/config'
 import { $toast } from '@/common/globalMixin'
+import { inFlightByKey } from '@/common/inFlight'
 import { loginGuard } from '@/common/loginGuard'
+import { NETWORK_TEXT, refusalText } from '@/common/reason'
 import { storedMember } from '@/common/member'
 import { LOGO_PICTURE } from '@/common/signIn'
 import { AppUtil } from '@/common/util'
@@ -105,17 +107,27 @@ export function useMemberHome(opts: MemberHomeOptions) {
     else team.isTeam = false
   }
 
-  // Flip at once; the count follows only an accepted reply.
+  const toggling = inFlightByKey()
+
+  // Flag and count follow only an accepted reply; taps while one is on its way are ignored.
   async function toggle(row: ClaimedArticle, kind: 'zan' | 'coll'): Promise<void> {
     const flag = kind === 'zan' ? 'zan_status' : 'coll_status'
     const num = kind === 'zan' ? 'zan_num' : 'collection_num'
-    row[flag] = !flagOn(row[flag])
-    try {
-      const reply = await (kind === 'zan' ? articleZan : articleCollection)(row.id)
-      if (reply.code === 0) row[num] = Number(row[num] ?? 0) + (row[flag] ? 1 : -1)
-    } catch {
-      // The flag stays flipped.
-    }
+    await toggling.run(`${kind}:${row.id}`, async () => {
+      let reply
+      try {
+        reply = await (kind === 'zan' ? articleZan : articleCollection)(row.id)
+      } catch {
+        $toast(NETWORK_TEXT)
+        return
+      }
+      if (reply.code !== 0) {
+        $toast(refusalText(reply))
+        return
+      }
+      row[flag] = !flagOn(row[flag])
+      row[num] = Number(row[num] ?? 0) + (row[flag] ? 1 : -1)
+    })
   }
 
   function openArticle(row: ClaimedArticle, comment = false): void {

@@ -76,11 +76,15 @@ describe('contact certification', () => {
     expect((at('contact-name').element as HTMLInputElement).value).toBe('张三')
   })
 
-  it('a transport failure opens the failure result at once', async () => {
+  it('a transport failure is no refusal: the form stays with what was typed and says why', async () => {
     await openForm()
     h.bridge.standIn.faults.set(AUTH, { network: true })
     await submit('张三', '11010119900101123X')
-    expect(h.pages()).toEqual([FORM, `${RESULT}?result=err`])
+    await vi.advanceTimersByTimeAsync(1500)
+    await h.settle()
+    expect(h.pages()).toEqual([FORM])
+    expect(h.toasts.at(-1)?.title).toBe('网络异常，请稍后重试')
+    expect((at('contact-name').element as HTMLInputElement).value).toBe('张三')
   })
 })
 

@@ -1,0 +1,95 @@
+import { expect, test, type Browser, type Page } from '@playwright/test'
+import { DEMO_TOKEN } from '../server/app'
+import { origin } from './support/app'
+import { pageRoutes, TAB_ROUTES } from './support/routes'
+
+// Every page route under every way a server can fail: each page must end its
+// loading cover, show something, keep a way out, and throw nothing; the tab
+// pages keep their bottom bar. The fault cookie lets the browsers of one
+// route, opened side by side, each pick their own fault from the one stand-in.
+
+const FAULTS = ['500', '401', 'network', 'malformed', 'refuse', 'null', 'wrong', 'nolist'] as const
+
+// Sample ids so that detail pages ask the server for something that exists.
+const QUERY: Record<string, string> = {
+  '/irrelevant/detail/chapterdetil': '?id=1005&select=false',
+  '/irrelevant/detail/zxdetail': '?id=3001',
+  '/irrelevant/detail/videodetail': '?id=3002',
+  '/irrelevant/detail/qzdetail': '?id=1',
+  '/irrelevant/detail/finddetail': '?id=1',
+  '/irrelevant/detail/personaldetail': '?id=10002',
+  '/otherpages/goods/comment/comment': '?id=3001',
+  '/otherpages/goods/comment/commentqz': '?id=1',
+  '/otherpages/goods/comment/commentwz': '?id=1005',
+  '/otherpages/help/detail/detail': '?id=100',
+  '/otherpages/notice/detail/detail': '?id=1',
+  '/irrelevant/seach/detail': '?id=1',
+  '/pages/pay/result/result': '?code=LZY202701010001',
+}
+
+// Things that lead off the page: the title bar's arrow, a page's own back arrow, the tab bar.
+const WAY_OUT = ['.lzy-titlebar__back', '.van-nav-bar__left', '.van-icon-arrow-left', '[data-test$="back"]', '.diy-bottom-nav .van-tabbar-item'].join(', ')
+
+const AT_ONCE = 4
+
+/** A phone-sized browser, signed in at every load (also after a 401 wiped the last one), under one fault. */
+async function phoneUnder(browser: Browser, fault: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true })
+  await context.addCookies([{ name: 'standin-fault', value: fault, url: origin() }])
+  await context.addInitScript(
+    ([token, base]) => {
+      localStorage.setItem('baseUrl', JSON.stringify(base))
+      localStorage.setItem('firstTime', 'true')
+      localStorage.setItem('token', JSON.stringify(token))
+    },
+    [DEMO_TOKEN, origin()],
+  )
+  return context.newPage()
+}
+
+async function walk(browser: Browser, route: string, fault: string): Promise<string[]> {
+  const page = await phoneUnder(browser, fault)
+  const errors: string[] = []
+  page.on('pageerror', (err) => errors.push(err.message))
+  try {
+    await page.goto(`${origin()}/h5${route}${QUERY[route] ?? ''}`)
+    await expect(page.locator('.lzy-pages')).toBeAttached()
+    const problems = await problemsOf(page, route)
+    return [...problems, ...errors.map((e) => `uncaught: ${e}`)].map((p) => `${fault}: ${p}`)
+  } finally {
+    await page.context().close()
+  }
+}
+
+/** What is wrong with the page shown, or nothing. */
+async function problemsOf(page: Page, route: string): Promise<string[]> {
+  const problems: string[] = []
+  const cover = page.locator('.lzy-page:visible .loading-cover, .loading-cover:visible')
+  try {
+    await expect(cover).toHaveCount(0, { timeout: 4000 })
+  } catch {
+    problems.push('endless loading cover')
+  }
+  const top = page.locator('.lzy-page:visible').last()
+  const text = ((await top.innerText().catch(() => '')) || '').trim()
+  if (!text) problems.push('blank page')
+  if (!(await page.locator(WAY_OUT).filter({ visible: true }).count())) problems.push('no way out')
+  const shown = await top.getAttribute('data-route').catch(() => null)
+  if (TAB_ROUTES.includes(route) && shown === route) {
+    const tabs = await top.locator('.diy-bottom-nav .van-tabbar-item').filter({ visible: true }).count()
+    if (tabs < 3) problems.push(`tab bar with ${tabs} entries`)
+  }
+  return problems
+}
+
+for (const route of pageRoutes()) {
+  test(`${route} survives a failing server`, async ({ browser }) => {
+    test.setTimeout(60_000)
+    const found: string[] = []
+    for (let i = 0; i < FAULTS.length; i += AT_ONCE) {
+      const batch = await Promise.all(FAULTS.slice(i, i + AT_ONCE).map((fault) => walk(browser, route, fault)))
+      found.push(...batch.flat())
+    }
+    expect(found).toEqual([])
+  })
+}
