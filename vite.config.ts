@@ -4,6 +4,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './build/rpx.ts'
 import { appCodeSplitting } from './build/chunks.ts'
 import { pageFilesPlugin } from './build/pageFiles.ts'
+import { iconFontPlugin } from './build/iconFont.ts'
 import { advertPagePlugin } from './src/hybrid/html/advertise/vitePlugin.ts'
 
 export default defineConfig(({ mode }) => {
@@ -11,7 +12,7 @@ export default defineConfig(({ mode }) => {
   const serverPort = env.PORT || '8787'
   return {
     base: '/h5/',
-    plugins: [vue(), advertPagePlugin(), pageFilesPlugin(fileURLToPath(new URL('./src', import.meta.url)))],
+    plugins: [vue(), iconFontPlugin(), advertPagePlugin(), pageFilesPlugin(fileURLToPath(new URL('./src', import.meta.url)))],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpxPlugin()] } },
     server: {
