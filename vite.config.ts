@@ -2,7 +2,9 @@ import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './build/rpx.ts'
-import { packageCodeSplitting } from './build/chunks.ts'
+import { appCodeSplitting } from './build/chunks.ts'
+import { pageFilesPlugin } from './build/pageFiles.ts'
+import { iconFontPlugin } from './build/iconFont.ts'
 import { advertPagePlugin } from './src/hybrid/html/advertise/vitePlugin.ts'
 
 export default defineConfig(({ mode }) => {
@@ -10,7 +12,7 @@ export default defineConfig(({ mode }) => {
   const serverPort = env.PORT || '8787'
   return {
     base: '/h5/',
-    plugins: [vue(), advertPagePlugin()],
+    plugins: [vue(), iconFontPlugin(), advertPagePlugin(), pageFilesPlugin(fileURLToPath(new URL('./src', import.meta.url)))],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpxPlugin()] } },
     server: {
@@ -26,7 +28,7 @@ export default defineConfig(({ mode }) => {
           main: fileURLToPath(new URL('./index.html', import.meta.url)),
           advertise: fileURLToPath(new URL('./src/hybrid/html/advertise/advertise.html', import.meta.url)),
         },
-        output: { codeSplitting: packageCodeSplitting(fileURLToPath(new URL('./src', import.meta.url))) },
+        output: { codeSplitting: appCodeSplitting(fileURLToPath(new URL('./src', import.meta.url))) },
       },
     },
   }

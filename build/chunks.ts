@@ -5,32 +5,44 @@ type OutputOptions = Exclude<NonNullable<NonNullable<BuildOptions['rolldownOptio
 export type CodeSplittingOptions = Exclude<NonNullable<OutputOptions['codeSplitting']>, boolean>
 export type CodeSplittingGroup = NonNullable<CodeSplittingOptions['groups']>[number]
 
-/** Package folders under src/ whose pages load on demand, each as one chunk group. */
-export const ON_DEMAND_PACKAGES = ['promotionpages', 'otherpages', 'irrelevant'] as const
-
 function toSlashes(p: string): string {
   return sep === '/' ? p : p.split(sep).join('/')
 }
 
 /**
- * Chunk groups for `build.rolldownOptions.output.codeSplitting`: each on-demand
- * package folder becomes its own chunk. Only modules inside the folder are taken
- * in; what they import from elsewhere (shared components, services) stays in the
- * shared chunks, else the main package would have to load a package to get it.
+ * Heavy libraries, each in a chunk of its own that only the pages importing it load.
+ * Their small helpers (tslib, keymaps) are left to the automatic chunks.
  */
-export function packageChunkGroups(srcDir: string): CodeSplittingGroup[] {
-  const root = toSlashes(resolve(srcDir))
-  return ON_DEMAND_PACKAGES.map((folder) => {
-    const prefix = `${root}/${folder}/`
-    return {
-      name: folder,
-      // Ids of a .vue file's style and script parts carry a query; the path still leads.
-      test: (id: string) => toSlashes(id).startsWith(prefix),
+export const LIBRARY_CHUNKS: Readonly<Record<string, RegExp>> = Object.freeze({
+  chart: /[\\/]node_modules[\\/](echarts|zrender)[\\/]/,
+  editor: /[\\/]node_modules[\\/](@tiptap[\\/]|prosemirror-)/,
+  cropper: /[\\/]node_modules[\\/]cropperjs[\\/]/,
+  sort: /[\\/]node_modules[\\/](sortablejs|vue-draggable-plus)[\\/]/,
+})
+
+/**
+ * Chunk groups for `build.rolldownOptions.output.codeSplitting`. Pages are left to
+ * the automatic splitting, which gives every lazily imported page its own chunk and
+ * puts what several pages share in common chunks. Two groups on top of that:
+ * - `shell`: every module the app's entry loads before its first page, as one chunk,
+ *   so the first draw waits for one script and one style sheet, not for dozens;
+ * - one group per heavy library (LIBRARY_CHUNKS).
+ * The launch advert page (src/hybrid) is its own entry and stays out of the shell.
+ */
+export function appChunkGroups(srcDir: string): CodeSplittingGroup[] {
+  const hybrid = `${toSlashes(resolve(srcDir))}/hybrid/`
+  return [
+    {
+      name: 'shell',
+      tags: ['$initial'],
+      test: (id: string) => !toSlashes(id).startsWith(hybrid),
       includeDependenciesRecursively: false,
-    }
-  })
+      priority: 10,
+    },
+    ...Object.entries(LIBRARY_CHUNKS).map(([name, test]) => ({ name, test, includeDependenciesRecursively: false, priority: 20 })),
+  ]
 }
 
-export function packageCodeSplitting(srcDir: string): CodeSplittingOptions {
-  return { groups: packageChunkGroups(srcDir) }
+export function appCodeSplitting(srcDir: string): CodeSplittingOptions {
+  return { groups: appChunkGroups(srcDir) }
 }

@@ -17,7 +17,7 @@ import {
   type PageModules,
   type WindowStyle,
 } from './routes'
-import { ON_DEMAND_PACKAGES, packageChunkGroups } from '../build/chunks'
+import { appChunkGroups } from '../build/chunks'
 
 describe('route table shape', () => {
   it.each<[PackageName, number]>([
@@ -259,14 +259,8 @@ describe('route lookup', () => {
 
 describe('page loading', () => {
   const page = () => Promise.resolve({ default: {} })
-  let failedLoads = 0
   const fixture = (): PageModules => ({
     './irrelevant/detail/chapterdetil.vue': vi.fn(page),
-    // Not a vi.fn: a mock marks the promises it returns as handled.
-    './irrelevant/detail/zxdetail.vue': () => {
-      failedLoads++
-      return Promise.reject(new Error('offline'))
-    },
     // A page part beside a page: a file, but not a route.
     './irrelevant/detail/chapterHeader.vue': vi.fn(page),
     './otherpages/chatroom/chatroom.vue': vi.fn(page),
@@ -292,45 +286,54 @@ describe('page loading', () => {
     expect(pageLoader('/nowhere/at/all')).toBeUndefined()
   })
 
-  it.each(['/pages/index/index/index?from=push', '/pages/goods/master/master'])('opening %s preloads the irrelevant package only', async (path) => {
+  it.each(['/pages/index/index/index?from=push', '/pages/goods/master/master'])('opening %s fetches the irrelevant package only, nothing run', (path) => {
     const modules = fixture()
-    failedLoads = 0
-    const unhandled = vi.fn()
-    process.on('unhandledRejection', unhandled)
-    try {
-      preloadFor(path, modules)
-      await new Promise((done) => setTimeout(done, 0))
-    } finally {
-      process.off('unhandledRejection', unhandled)
-    }
-    expect(modules['./irrelevant/detail/chapterdetil.vue']).toHaveBeenCalledOnce()
-    // The failing preload is swallowed.
-    expect(failedLoads).toBe(1)
-    expect(unhandled).not.toHaveBeenCalled()
-    expect(modules['./irrelevant/detail/chapterHeader.vue']).not.toHaveBeenCalled()
-    expect(modules['./otherpages/chatroom/chatroom.vue']).not.toHaveBeenCalled()
+    const prefetch = vi.fn()
+    preloadFor(path, prefetch)
+    expect(prefetch).toHaveBeenCalledOnce()
+    const paths: string[] = prefetch.mock.calls[0][0]
+    expect(paths).toHaveLength(routes.filter((r) => r.pkg === 'irrelevant').length)
+    expect(paths.every((p) => p.startsWith('/irrelevant/'))).toBe(true)
+    expect(new Set(paths).size).toBe(paths.length)
+    for (const [file, load] of Object.entries(modules)) if (vi.isMockFunction(load)) expect(load, file).not.toHaveBeenCalled()
+  })
+
+  it('fetches the article detail before the rest of the package from the home tab', () => {
+    const prefetch = vi.fn()
+    preloadFor('/pages/index/index/index', prefetch)
+    expect(prefetch.mock.calls[0][0][0]).toBe('/irrelevant/detail/chapterdetil')
   })
 
   it.each(['/pages/goods/message/message', '/pages/member/index/index', '/irrelevant/detail/chapterdetil'])('opening %s preloads nothing', (path) => {
-    const modules = fixture()
-    failedLoads = 0
-    preloadFor(path, modules)
-    for (const [file, load] of Object.entries(modules)) if (vi.isMockFunction(load)) expect(load, file).not.toHaveBeenCalled()
-    expect(failedLoads).toBe(0)
+    const prefetch = vi.fn()
+    preloadFor(path, prefetch)
+    expect(prefetch).not.toHaveBeenCalled()
   })
 })
 
 describe('build chunk groups', () => {
-  it('gives each on-demand package folder its own group, and nothing outside it', () => {
-    const onDemand = [...new Set(routes.filter((r) => r.pkg !== 'main').map((r) => r.pkg))]
-    expect([...ON_DEMAND_PACKAGES].sort()).toEqual(onDemand.sort())
-    const groups = packageChunkGroups('/app/src')
-    const owner = (id: string) => groups.filter((g) => typeof g.test === 'function' && g.test(id)).map((g) => g.name)
-    expect(owner('/app/src/irrelevant/detail/chapterdetil.vue?vue&type=style&index=0&lang.css')).toEqual(['irrelevant'])
-    expect(owner('/app/src/otherpages/chatroom/chatroom.vue')).toEqual(['otherpages'])
-    expect(owner('/app/src/promotionpages/personal/personal.vue')).toEqual(['promotionpages'])
-    for (const id of ['/app/src/pages/index/index/index.vue', '/app/src/components/irrelevant/x.vue', '/app/node_modules/x/src/irrelevant/a.js']) {
-      expect(owner(id), id).toEqual([])
+  const groups = appChunkGroups('/app/src')
+  const owner = (id: string) =>
+    groups.filter((g) => (g.test instanceof RegExp ? g.test.test(id) : typeof g.test === 'function' ? g.test(id) : true)).map((g) => g.name)
+
+  it.each([
+    ['/app/node_modules/echarts/lib/chart/line.js', 'chart'],
+    ['/app/node_modules/zrender/lib/core/env.js', 'chart'],
+    ['/app/node_modules/@tiptap/core/dist/index.js', 'editor'],
+    ['/app/node_modules/prosemirror-view/dist/index.js', 'editor'],
+    ['/app/node_modules/cropperjs/dist/cropper.esm.js', 'cropper'],
+    ['/app/node_modules/vue-draggable-plus/dist/index.mjs', 'sort'],
+    ['/app/node_modules/sortablejs/modular/sortable.esm.js', 'sort'],
+  ])('puts %s in the %s chunk', (id, name) => {
+    expect(owner(id).filter((n) => n !== 'shell')).toEqual([name])
+  })
+
+  it('keeps pages out of every library group and the advert page out of the shell', () => {
+    for (const id of ['/app/src/irrelevant/detail/chapterdetil.vue', '/app/src/otherpages/chatroom/chatroom.vue', '/app/node_modules/vue/index.js']) {
+      expect(owner(id).filter((n) => n !== 'shell'), id).toEqual([])
     }
+    expect(owner('/app/src/hybrid/html/advertise/advert.ts')).toEqual([])
+    // The shell takes only what the entry loads before its first page.
+    expect(groups.find((g) => g.name === 'shell')?.tags).toEqual(['$initial'])
   })
 })

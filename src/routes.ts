@@ -1,5 +1,6 @@
 // The app's route table: every page, its package, its window settings and its
 // lazy page import. The table is fixed at build time; pages never add routes.
+import { prefetchPages } from './platform/nav/prefetch'
 
 export interface WindowStyle {
   navigationBarTitleText?: string
@@ -94,9 +95,18 @@ export const appSettings = Object.freeze({
   capabilities: Object.freeze(['oauth', 'videoPlayer', 'androidWebviewEngine', 'share', 'push', 'nativeViews'] as const),
 })
 
-/** Packages loaded ahead of time when one of these pages opens, on any network. */
-export const preloadRule: Readonly<Record<string, { network: 'all'; packages: readonly PackageName[] }>> = Object.freeze({
-  [HOME_ROUTE]: Object.freeze({ network: 'all' as const, packages: Object.freeze(['irrelevant'] as const) }),
+export const ARTICLE_DETAIL_ROUTE = '/irrelevant/detail/chapterdetil'
+
+export interface PreloadRule {
+  network: 'all'
+  packages: readonly PackageName[]
+  /** Pages fetched before the rest of their package: the ones opened most from here. */
+  first?: readonly string[]
+}
+
+/** Packages fetched ahead of time when one of these pages opens, on any network. */
+export const preloadRule: Readonly<Record<string, PreloadRule>> = Object.freeze({
+  [HOME_ROUTE]: Object.freeze({ network: 'all' as const, packages: Object.freeze(['irrelevant'] as const), first: Object.freeze([ARTICLE_DETAIL_ROUTE]) }),
   [MESSAGE_ROUTE]: Object.freeze({ network: 'all' as const, packages: Object.freeze(['irrelevant'] as const) }),
 })
 
@@ -347,19 +357,14 @@ export function pageLoader(path: string, modules: PageModules = pageModules): ((
   return route ? modules[`.${route.path}.vue`] : undefined
 }
 
-/** Applies the preload rule: opening the page loads the named packages' pages ahead of time. */
-export function preloadFor(path: string, modules: PageModules = pageModules): void {
+/**
+ * Applies the preload rule: opening the page fetches the named packages' pages ahead
+ * of time, without running them (see prefetchPages), its `first` pages before the rest.
+ */
+export function preloadFor(path: string, prefetch: (paths: readonly string[]) => void = prefetchPages): void {
   const rule = preloadRule[normalizeRoute(path)]
   if (!rule) return
-  for (const route of routes) {
-    if (!rule.packages.includes(route.pkg)) continue
-    const load = pageLoader(route.path, modules)
-    if (!load) continue
-    // A failed preload only means the page loads when it opens.
-    try {
-      load().catch(() => {})
-    } catch {
-      /* same */
-    }
-  }
+  const first = rule.first ?? []
+  const rest = routes.filter((r) => rule.packages.includes(r.pkg) && !first.includes(r.path)).map((r) => r.path)
+  prefetch([...first, ...rest])
 }

@@ -63,6 +63,13 @@ describe('registerGlobalComponents', () => {
     expect(app.component('noData')).toBeUndefined()
     expect(GLOBAL_COMPONENTS).toEqual(['loading-cover', 'kx-empty', 'kx-login', 'noData'])
   })
+
+  it('registers all four, only the loading layer as part of the start', () => {
+    const app = createApp({ render: () => h('div') })
+    expect(registerGlobalComponents(app)).toEqual([...GLOBAL_COMPONENTS])
+    const loadsLater = (tag: string) => '__asyncLoader' in (app.component(tag) as object)
+    expect(GLOBAL_COMPONENTS.filter(loadsLater)).toEqual(['kx-empty', 'kx-login', 'noData'])
+  })
 })
 
 describe('silenceConsole', () => {

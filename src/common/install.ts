@@ -2,7 +2,7 @@
 // every component has, the services under their short names, the global
 // components and, in the built app, silent console logging.
 import { createPinia, type Pinia } from 'pinia'
-import type { App, Component } from 'vue'
+import { defineAsyncComponent, type App, type Component } from 'vue'
 import { ApiClient } from './api'
 import { AppConfig } from './config'
 import { globalMixin } from './globalMixin'
@@ -15,15 +15,18 @@ import { AppUtil } from './util'
 /** Tag name of each global component; its file is src/components/<tag>/<tag>.vue. */
 export const GLOBAL_COMPONENTS = ['loading-cover', 'kx-empty', 'kx-login', 'noData'] as const
 
-const componentFiles = import.meta.glob<Component>(
-  [
-    '@/components/loading-cover/loading-cover.vue',
-    '@/components/kx-empty/kx-empty.vue',
-    '@/components/kx-login/kx-login.vue',
-    '@/components/noData/noData.vue',
-  ],
-  { eager: true, import: 'default' },
-)
+// The loading layer shows from its creation until its page calls hide(); it must
+// exist when that call comes, so it is part of the start.
+const eagerFiles = import.meta.glob<Component>(['@/components/loading-cover/loading-cover.vue'], { eager: true, import: 'default' })
+// The others load when a page first draws them: the login prompt alone would bring
+// sign-in, captcha and reward code into every first page.
+const lazyFiles = import.meta.glob<Component>(['@/components/kx-empty/kx-empty.vue', '@/components/kx-login/kx-login.vue', '@/components/noData/noData.vue'], {
+  import: 'default',
+})
+const componentFiles: Record<string, Component> = {
+  ...eagerFiles,
+  ...Object.fromEntries(Object.entries(lazyFiles).map(([file, load]) => [file, defineAsyncComponent(load)])),
+}
 
 /** Registers the global components whose files exist; returns the tags registered. */
 export function registerGlobalComponents(app: App, files: Record<string, Component> = componentFiles): string[] {

@@ -1,14 +1,3 @@
-import { showImagePreview } from 'vant/es/image-preview'
-import 'vant/es/style/base.css'
-import 'vant/es/badge/index.css'
-import 'vant/es/icon/index.css'
-import 'vant/es/image/index.css'
-import 'vant/es/loading/index.css'
-import 'vant/es/overlay/index.css'
-import 'vant/es/popup/index.css'
-import 'vant/es/swipe/index.css'
-import 'vant/es/swipe-item/index.css'
-import 'vant/es/image-preview/index.css'
 import type { MediaApi, PickedFile } from '../types'
 
 export type PickedVideo = Awaited<ReturnType<MediaApi['chooseVideo']>>
@@ -96,7 +85,11 @@ export function previewImages(opts: { urls: string[]; current?: string | number 
   if (typeof opts.current === 'number') start = opts.current
   else if (typeof opts.current === 'string') start = Math.max(0, urls.indexOf(opts.current))
   start = Math.min(Math.max(0, Math.trunc(start)), urls.length - 1)
-  showImagePreview({ images: urls, startPosition: start, closeable: true })
+  // A viewer that cannot load (offline) simply does not open.
+  import('./imagePreview').then(
+    ({ showImagePreview }) => void showImagePreview({ images: urls, startPosition: start, closeable: true }),
+    () => undefined,
+  )
 }
 
 const SAVABLE_DATA = /^data:image\/(png|jpeg|gif|webp)[;,]/i

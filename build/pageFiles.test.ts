@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest'
+import { collectPageFiles, scriptSafeJson, type ChunkLike } from './pageFiles'
+
+const chunk = (fileName: string, imports: string[], facade: string | null = null, css: string[] = []): ChunkLike => ({
+  type: 'chunk',
+  fileName,
+  imports,
+  isDynamicEntry: facade !== null,
+  facadeModuleId: facade,
+  viteMetadata: { importedCss: new Set(css) },
+})
+
+// The entry loads shell.js; two pages share card.js; the detail page also needs the editor.
+const bundle = {
+  'assets/main.js': chunk('assets/main.js', ['assets/shell.js']),
+  'assets/shell.js': chunk('assets/shell.js', [], null, ['assets/shell.css']),
+  'assets/card.js': chunk('assets/card.js', ['assets/shell.js'], null, ['assets/card.css']),
+  'assets/editor.js': chunk('assets/editor.js', []),
+  'assets/detail.js': chunk('assets/detail.js', ['assets/shell.js', 'assets/card.js', 'assets/editor.js'], '/app/src/irrelevant/detail/chapterdetil.vue', [
+    'assets/detail.css',
+  ]),
+  'assets/home.js': chunk('assets/home.js', ['assets/card.js', 'assets/shell.js'], '/app/src/pages/index/index/index.vue'),
+  'assets/lib.js': chunk('assets/lib.js', [], '/app/node_modules/lib/index.js'),
+  'assets/logo.png': { type: 'asset' as const },
+}
+
+describe('page files of the build', () => {
+  const data = collectPageFiles(bundle, 'assets/main.js', '/app/src')
+  const filesOf = (route: string) => data.pages[route]?.map((i) => data.files[i])
+
+  it('names, per page route, its chunk, the chunks it imports and their style sheets', () => {
+    expect(filesOf('/irrelevant/detail/chapterdetil')).toEqual(['assets/detail.js', 'assets/detail.css', 'assets/card.js', 'assets/card.css', 'assets/editor.js'])
+    expect(filesOf('/pages/index/index/index')).toEqual(['assets/home.js', 'assets/card.js', 'assets/card.css'])
+  })
+
+  it('leaves out what the entry loaded, lists shared files once and skips lazy modules that are not pages', () => {
+    expect(data.files).not.toContain('assets/shell.js')
+    expect(data.files).not.toContain('assets/shell.css')
+    expect(data.files.filter((f) => f === 'assets/card.js')).toHaveLength(1)
+    expect(Object.keys(data.pages).sort()).toEqual(['/irrelevant/detail/chapterdetil', '/pages/index/index/index'])
+  })
+
+  it('writes JSON that cannot close its script element', () => {
+    const text = scriptSafeJson({ files: ['</script><script>alert(1)</script>'] })
+    expect(text).not.toContain('</')
+    expect(JSON.parse(text).files[0]).toBe('</script><script>alert(1)</script>')
+  })
+})

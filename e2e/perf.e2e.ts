@@ -1,0 +1,33 @@
+import { expect, test } from '@playwright/test'
+import { openApp, origin, resetServer, topPage } from './support/app'
+
+const HOME = '/pages/index/index/index'
+
+test.beforeEach(async ({ page }) => {
+  await resetServer(page)
+})
+
+test('a late banner reply moves nothing on the home page', async ({ page }) => {
+  await page.request.post(origin() + '/__standin/faults', { data: { path: '/api/adv/adv_list', delayMs: 1500 } })
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shift: number }
+    w.__shift = 0
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) if (!e.hadRecentInput) w.__shift += e.value
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+  await openApp(page, HOME)
+  const home = topPage(page)
+  await expect(home.locator('[data-test=article-card]').first()).toBeVisible()
+  await expect(home.locator('[data-test=banner]')).toHaveCount(0)
+  const box = home.locator('[data-test=banner-box]')
+  const before = { box: await box.boundingBox(), tabs: await home.locator('.home__tabs').boundingBox() }
+  expect(before.box?.height).toBeGreaterThan(100)
+
+  await expect(home.locator('[data-test=banner]').first()).toBeAttached({ timeout: 5000 })
+  await page.waitForTimeout(300)
+  expect(await box.boundingBox()).toEqual(before.box)
+  expect(await home.locator('.home__tabs').boundingBox()).toEqual(before.tabs)
+  // Nothing that appears later (the banner, the cards) pushes the page about.
+  expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBeLessThan(0.05)
+})

@@ -1,0 +1,64 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { PAGE_FILES_ID } from './pageFilesFormat'
+import { prefetchPages, readPageFiles, resetPrefetched, type Schedule } from './prefetch'
+
+const DATA = {
+  files: ['assets/detail.js', 'assets/detail.css', 'assets/card.js', 'assets/zx.js'],
+  pages: { '/irrelevant/detail/chapterdetil': [0, 1, 2], '/irrelevant/detail/zxdetail': [3, 2] },
+}
+
+function writeBlock(text: string): void {
+  const el = document.createElement('script')
+  el.type = 'application/json'
+  el.id = PAGE_FILES_ID
+  el.textContent = text
+  document.head.appendChild(el)
+}
+
+const links = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel=prefetch]')].map((l) => [l.getAttribute('href'), l.as])
+
+describe('prefetching pages', () => {
+  let queued: (() => void)[] = []
+  const schedule: Schedule = (run) => void queued.push(run)
+
+  beforeEach(() => {
+    queued = []
+    resetPrefetched()
+    document.head.innerHTML = ''
+  })
+  afterEach(() => {
+    document.head.innerHTML = ''
+  })
+
+  it('adds nothing until the scheduled moment, then one link per file in page order', () => {
+    writeBlock(JSON.stringify(DATA))
+    prefetchPages(['/irrelevant/detail/chapterdetil', '/irrelevant/detail/zxdetail'], { schedule, base: '/h5/' })
+    expect(links()).toEqual([])
+    queued.forEach((run) => run())
+    expect(links()).toEqual([
+      ['/h5/assets/detail.js', 'script'],
+      ['/h5/assets/detail.css', 'style'],
+      ['/h5/assets/card.js', 'script'],
+      ['/h5/assets/zx.js', 'script'],
+    ])
+  })
+
+  it('fetches each file once per run, however often the page opens', () => {
+    writeBlock(JSON.stringify(DATA))
+    prefetchPages(['/irrelevant/detail/chapterdetil'], { schedule, base: '/' })
+    prefetchPages(['/irrelevant/detail/chapterdetil', '/irrelevant/detail/zxdetail'], { schedule, base: '/' })
+    queued.forEach((run) => run())
+    expect(links().map(([href]) => href)).toEqual(['/assets/detail.js', '/assets/detail.css', '/assets/card.js', '/assets/zx.js'])
+  })
+
+  it.each([
+    ['no block (development server)', null],
+    ['broken JSON', '{"files":'],
+    ['a block of another shape', '[1,2]'],
+  ])('does nothing with %s', (_, text) => {
+    if (text !== null) writeBlock(text)
+    expect(readPageFiles()).toBeNull()
+    prefetchPages(['/irrelevant/detail/chapterdetil'], { schedule })
+    expect(queued).toEqual([])
+  })
+})

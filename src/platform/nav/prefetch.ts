@@ -1,0 +1,71 @@
+// Fetching pages ahead of time without running them: the build writes the files
+// of every lazily loaded page into index.html; here they become prefetch links,
+// once the first page has drawn and the browser is idle. The browser keeps the
+// files in its cache, so opening such a page later downloads nothing.
+import { PAGE_FILES_ID, type PageFiles } from './pageFilesFormat'
+
+export type Schedule = (run: () => void) => void
+
+/** The build's list, or null (development server, tests). */
+export function readPageFiles(doc: Document = document): PageFiles | null {
+  const text = doc.getElementById(PAGE_FILES_ID)?.textContent
+  if (!text) return null
+  try {
+    const data = JSON.parse(text) as PageFiles
+    return Array.isArray(data?.files) && data.pages && typeof data.pages === 'object' ? data : null
+  } catch {
+    return null
+  }
+}
+
+/** After the page's load, the next frame, then the browser's first idle moment. */
+export const afterFirstDraw: Schedule = (run) => {
+  const idle = () => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout: 3000 })
+    else setTimeout(run, 200)
+  }
+  const drawn = () => requestAnimationFrame(() => setTimeout(idle, 0))
+  if (document.readyState === 'complete') drawn()
+  else window.addEventListener('load', drawn, { once: true })
+}
+
+const fetched = new Set<string>()
+
+export interface PrefetchOptions {
+  doc?: Document
+  schedule?: Schedule
+  base?: string
+}
+
+/** Prefetches the files of the pages at these routes, in this order, each file once per run of the app. */
+export function prefetchPages(paths: readonly string[], opts: PrefetchOptions = {}): void {
+  const doc = opts.doc ?? document
+  const data = readPageFiles(doc)
+  if (!data) return
+  const base = opts.base ?? import.meta.env.BASE_URL
+  const files: string[] = []
+  for (const path of paths) {
+    for (const at of data.pages[path] ?? []) {
+      const file = data.files[at]
+      if (!file || fetched.has(file)) continue
+      fetched.add(file)
+      files.push(file)
+    }
+  }
+  if (!files.length) return
+  ;(opts.schedule ?? afterFirstDraw)(() => {
+    for (const file of files) {
+      const link = doc.createElement('link')
+      link.rel = 'prefetch'
+      link.as = file.endsWith('.css') ? 'style' : 'script'
+      link.crossOrigin = ''
+      link.href = base + file
+      doc.head.appendChild(link)
+    }
+  })
+}
+
+/** Forgets what was prefetched (tests). */
+export function resetPrefetched(): void {
+  fetched.clear()
+}
