@@ -3,6 +3,7 @@ import './app.css'
 import App from './App.vue'
 import { installShell } from './common/install'
 import { registerAppHooks } from './common/launch'
+import { tellNoPage } from './common/noPage'
 import { startNavigation } from './platform/nav/setup'
 
 const app = createApp(App)
@@ -10,4 +11,4 @@ installShell(app)
 // The launch steps hang on the app hooks, which fire when navigation starts.
 registerAppHooks()
 app.mount('#app')
-void startNavigation()
+void startNavigation({ onNoPage: tellNoPage })

@@ -1,5 +1,6 @@
 // Every server module of the stand-in; a new module is one file plus one line here.
 import type { StandInModule } from '../reply'
+import { addonModule } from './addon'
 import { advModule } from './adv'
 import { articleModule } from './article'
 import { captchaModule } from './captcha'
@@ -48,6 +49,7 @@ import { memberProfileModule } from './memberProfile'
 import { memberEditModule } from './memberEdit'
 
 export const standInModules: StandInModule[] = [
+  addonModule,
   advModule,
   articleModule,
   captchaModule,
