@@ -2,6 +2,12 @@
 import type { StandInModule } from '../reply'
 import { addonModule } from './addon'
 import { advModule } from './adv'
+import { announcementModule } from './announcement'
+import { couponModule } from './coupon'
+import { memberaddressModule } from './memberaddress'
+import { memberbankaccountModule } from './memberbankaccount'
+import { membergiftModule } from './membergift'
+import { memberwithdrawModule } from './memberwithdraw'
 import { articleModule } from './article'
 import { captchaModule } from './captcha'
 import { channelModule } from './channel'
@@ -50,6 +56,12 @@ import { memberEditModule } from './memberEdit'
 
 export const standInModules: StandInModule[] = [
   addonModule,
+  announcementModule,
+  couponModule,
+  memberaddressModule,
+  memberbankaccountModule,
+  membergiftModule,
+  memberwithdrawModule,
   advModule,
   articleModule,
   captchaModule,

@@ -16,3 +16,9 @@ export function refusalText(reply: Pick<ApiReply<unknown>, 'data' | 'message'> |
 export function messageText(reply: Pick<ApiReply<unknown>, 'message'>, fallback: string): string {
   return typeof reply.message === 'string' && reply.message.trim() ? reply.message : fallback
 }
+
+/** A fixed head such as "删除失败", followed by the server's reason when it gave one. */
+export function headedRefusal(head: string, reply: Pick<ApiReply<unknown>, 'data' | 'message'> | null | undefined): string {
+  const reason = reply ? refusalText(reply) : FAILED_TEXT
+  return reason === FAILED_TEXT || reason === head ? head : `${head}：${reason}`
+}
