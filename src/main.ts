@@ -4,6 +4,7 @@ import App from './App.vue'
 import { installShell } from './common/install'
 import { registerAppHooks } from './common/launch'
 import { followOtherTabs } from './common/tabFollow'
+import { tellNoPage } from './common/noPage'
 import { startNavigation } from './platform/nav/setup'
 
 const app = createApp(App)
@@ -12,4 +13,4 @@ installShell(app)
 registerAppHooks()
 followOtherTabs()
 app.mount('#app')
-void startNavigation()
+void startNavigation({ onNoPage: tellNoPage })

@@ -1,6 +1,13 @@
 // Every server module of the stand-in; a new module is one file plus one line here.
 import type { StandInModule } from '../reply'
+import { addonModule } from './addon'
 import { advModule } from './adv'
+import { announcementModule } from './announcement'
+import { couponModule } from './coupon'
+import { memberaddressModule } from './memberaddress'
+import { memberbankaccountModule } from './memberbankaccount'
+import { membergiftModule } from './membergift'
+import { memberwithdrawModule } from './memberwithdraw'
 import { articleModule } from './article'
 import { captchaModule } from './captcha'
 import { channelModule } from './channel'
@@ -50,6 +57,13 @@ import { memberProfileModule } from './memberProfile'
 import { memberEditModule } from './memberEdit'
 
 export const standInModules: StandInModule[] = [
+  addonModule,
+  announcementModule,
+  couponModule,
+  memberaddressModule,
+  memberbankaccountModule,
+  membergiftModule,
+  memberwithdrawModule,
   advModule,
   articleModule,
   captchaModule,

@@ -47,3 +47,9 @@ export async function tellOutcome<T>(
   if (reply) $toast(messageText(reply, successText))
   return reply
 }
+
+/** A fixed head such as "删除失败", followed by the server's reason when it gave one. */
+export function headedRefusal(head: string, reply: Pick<ApiReply<unknown>, 'data' | 'message'> | null | undefined): string {
+  const reason = reply ? refusalText(reply) : FAILED_TEXT
+  return reason === FAILED_TEXT || reason === head ? head : `${head}：${reason}`
+}

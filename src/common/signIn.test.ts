@@ -5,6 +5,7 @@ import * as nav from '@/platform/nav'
 import { DEMO_TOKEN, useStandIn, type StandInBridge } from '@/testing/server'
 import { decodeBack, finishSignIn, isNewerVersion, STORAGE_FULL_TEXT, withExtras } from './signIn'
 import { useAppState } from './store'
+import { ADDONS_PATH } from '@/api/addon'
 
 let bridge: StandInBridge
 let restore: () => void
@@ -46,8 +47,9 @@ describe('the finishing step', () => {
   })
 
   it.each([
-    [true, ['/api/member/updateInfo', '/api/member/info']],
-    [false, ['/api/member/info']],
+    // The add-ons are asked again for the new account.
+    [true, ['/api/member/updateInfo', '/api/member/info', ADDONS_PATH]],
+    [false, ['/api/member/info', ADDONS_PATH]],
   ])('updateInfo %s posts %o', async (updateInfo, paths) => {
     await finishSignIn({ token: DEMO_TOKEN, updateInfo })
     expect(bridge.requests.map((r) => r.path)).toEqual(paths)

@@ -2,6 +2,7 @@
 import { platform } from '@/platform'
 import { MEMBER_ROUTE } from '@/routes'
 import { updateInfo } from '@/api/member'
+import { refreshAddons } from './composables/usePageCommon'
 import { lang } from './lang'
 import { local } from './storageKeys'
 import { useAppState } from './store'
@@ -55,6 +56,8 @@ export async function finishSignIn(finish: SignInFinish): Promise<boolean> {
   // The record is fetched after the server has refreshed it, so readers see the current one.
   if (updating) await updating
   await store.GET_INFO()
+  // The add-ons may differ per account.
+  void refreshAddons()
   const open = finish.open
   if (!open) return true
   if (finish.toast) {

@@ -18,6 +18,8 @@ function frameOf(path: string): FrameStyle {
 export interface StartOptions {
   history?: HistoryAdapter | null
   maxKept?: number
+  /** A route of the table without a page was asked for. */
+  onNoPage?: (path: string) => void
 }
 
 /** Wires the page stack to the route table, the browser address and document visibility, then opens the first page. */
@@ -33,6 +35,7 @@ export function startNavigation(opts: StartOptions = {}) {
     entry: ENTRY_ROUTE,
     home: TAB_ROUTES[0],
     onOpen: (p) => preloadFor(p),
+    onNoPage: opts.onNoPage,
     quit: () => platform.native.app.quit(),
     history,
     maxKept: opts.maxKept,

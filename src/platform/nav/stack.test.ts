@@ -234,6 +234,32 @@ describe('failures', () => {
   })
 })
 
+describe('a route of the table without a page', () => {
+  it.each([
+    ['navigateTo', () => navigateTo({ url: TABLE_ONLY }), [TABLE_ONLY]],
+    ['redirectTo', () => redirectTo({ url: TABLE_ONLY + '?a=1' }), [TABLE_ONLY]],
+    ['reLaunch', () => reLaunch({ url: TABLE_ONLY }), [TABLE_ONLY]],
+    ['a route outside the table', () => navigateTo({ url: '/nowhere' }), []],
+  ])('%s tells the app once and opens nothing', async (_n, op, told) => {
+    const asked: string[] = []
+    setup({ onNoPage: (p) => asked.push(p) })
+    await launch()
+    await navigateTo({ url: '/a' })
+    const r = await op()
+    expect(r.ok).toBe(false)
+    expect(routes()).toEqual(['/guide', '/a'])
+    expect(asked).toEqual(told)
+  })
+
+  it('an opening address naming one tells the app and starts at the entry page', async () => {
+    const asked: string[] = []
+    setup({ onNoPage: (p) => asked.push(p) })
+    await launch(TABLE_ONLY + '?x=1')
+    expect(routes()).toEqual(['/guide'])
+    expect(asked).toEqual([TABLE_ONLY])
+  })
+})
+
 describe('back press', () => {
   it('leaves the app on a quit page and goes back elsewhere', async () => {
     setup()

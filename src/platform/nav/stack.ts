@@ -64,6 +64,8 @@ export interface NavConfig {
   home: string
   /** Called when a page of the path opens (package preloading). */
   onOpen?(path: string): void
+  /** Called when a route of the table that has no page is asked for; the call still fails. */
+  onNoPage?(path: string): void
   /** Leaves the app. */
   quit(): void
   history?: HistoryAdapter
@@ -176,6 +178,14 @@ function fail(errMsg: string): NavResult {
   return { ok: false, errMsg }
 }
 
+/** A route of the table without a page: the app is told, then the call fails as for any missing page. */
+function noPage(path: string, errMsg: string): NavResult | null {
+  const c = cfg()
+  if (!c.hasRoute(path) || c.loader(path)) return null
+  c.onNoPage?.(path)
+  return fail(errMsg)
+}
+
 async function loadComponent(path: string): Promise<Component | null> {
   const c = cfg()
   if (!c.hasRoute(path)) return null
@@ -284,6 +294,8 @@ export function navigateTo(opts: { url: string }): Promise<NavResult> {
     const c = cfg()
     if (!c.hasRoute(path)) return fail(`navigateTo:fail page "${path}" is not found`)
     if (c.isTab(path)) return fail('navigateTo:fail can not navigateTo a tabbar page')
+    const unbuilt = noPage(path, `navigateTo:fail page "${path}" is not found`)
+    if (unbuilt) return unbuilt
     const comp = await loadComponent(path)
     if (!comp) return fail(`navigateTo:fail page "${path}" is not found`)
     const from = topPage()
@@ -305,6 +317,8 @@ export function redirectTo(opts: { url: string }): Promise<NavResult> {
     const c = cfg()
     if (!c.hasRoute(path)) return fail(`redirectTo:fail page "${path}" is not found`)
     if (c.isTab(path)) return fail('redirectTo:fail can not redirectTo a tabbar page')
+    const unbuilt = noPage(path, `redirectTo:fail page "${path}" is not found`)
+    if (unbuilt) return unbuilt
     const comp = await loadComponent(path)
     if (!comp) return fail(`redirectTo:fail page "${path}" is not found`)
     const from = stack.pop()
@@ -324,6 +338,8 @@ export function redirectTo(opts: { url: string }): Promise<NavResult> {
 export function reLaunch(opts: { url: string }): Promise<NavResult> {
   return serial(async () => {
     const { path } = parseUrl(opts.url)
+    const unbuilt = noPage(path, `reLaunch:fail page "${path}" is not found`)
+    if (unbuilt) return unbuilt
     const comp = await loadComponent(path)
     if (!comp) return fail(`reLaunch:fail page "${path}" is not found`)
     closeAll()
@@ -472,7 +488,9 @@ function restoreScroll(rec: PageRecord): void {
 /** Opens the first page and runs the app's launch hooks. */
 export function launch(url?: string): Promise<NavResult> {
   const c = cfg()
-  const start = url && c.hasRoute(parseUrl(url).path) && c.loader(parseUrl(url).path) ? url : c.entry
+  const asked = url ? parseUrl(url).path : ''
+  const start = url && c.hasRoute(asked) && c.loader(asked) ? url : c.entry
+  if (url && start !== url && c.hasRoute(asked)) c.onNoPage?.(asked)
   const { path, query } = parseUrl(start)
   callAppHooks('launch', { path, query })
   callAppHooks('show')

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Member } from '../../../../server/app'
 import { navigateBack } from '@/platform/nav'
-import { setAddons } from '@/common/composables/usePageCommon'
+import { forgetAddons } from '@/common/composables/usePageCommon'
 import { DEMO_TOKEN } from '@/testing/server'
 import { openApp, stubPage, type Harness, type PhoneOptions } from '@/testing/pageHarness'
 import InfoPage from './info.vue'
@@ -30,7 +30,7 @@ const built = {
 let app: Harness
 afterEach(() => {
   app?.done()
-  setAddons({ membercancel: false })
+  forgetAddons()
 })
 
 interface Visit extends PhoneOptions {
@@ -210,6 +210,11 @@ describe('cancellation', () => {
     await open({ cancelStatus: status })
     await tap('cancellation')
     expect(app.pages().at(-1)).toBe(`${opens}?back=${INFO}`)
+  })
+
+  it('the row stays hidden while the server reports the cancellation add-on off', async () => {
+    await open({ server: (s) => (s.state.addons.membercancel = false) })
+    expect(row('cancellation').exists()).toBe(false)
   })
 
   it('the row stays hidden while the server does not accept requests', async () => {

@@ -4,7 +4,7 @@
 import { reactive, ref } from 'vue'
 import { platform } from '@/platform'
 import { navigateTo, reLaunch } from '@/platform/nav'
-import { setAddons } from '@/common/composables/usePageCommon'
+import { loadAddons } from '@/common/composables/usePageCommon'
 import type { MemberInfo } from '@/common/member'
 import { local } from '@/common/storageKeys'
 import { useAppState } from '@/common/store'
@@ -94,13 +94,12 @@ export function useMemberInfo() {
     }
   }
 
-  /** The add-on counts as present once its switch answers. */
   async function loadMemberConfig(): Promise<void> {
+    void loadAddons()
     try {
       const reply = await getCancelConfig()
       if (!cancelReplyOk(reply) || !reply.data) return
       memberConfig.value = { is_enable: Number(reply.data.is_enable) === 1 ? 1 : 0 }
-      setAddons({ membercancel: true })
     } catch {
       // No add-on: the cancellation row stays hidden.
     }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { setAddons } from '@/common/composables/usePageCommon'
+import { forgetAddons, setAddons } from '@/common/composables/usePageCommon'
+import { ADDONS_PATH } from '@/api/addon'
 import { AppUtil } from '@/common/util'
 import { openApp, stubPage, type Harness, type PhoneOptions } from '@/testing/pageHarness'
 import { DEMO_TOKEN } from '@/testing/server'
@@ -13,7 +14,7 @@ const built = { [PAGE]: team, [HOME]: stubPage('home') }
 let h: Harness
 afterEach(() => {
   vi.useRealTimers()
-  setAddons({ fenxiao: false })
+  forgetAddons()
   h?.done()
 })
 const find = (t: string) => h.wrapper.findAll(`[data-test="${t}"]`)
@@ -35,12 +36,18 @@ describe('the tabs and dates of the invited list', () => {
 describe('the invited members page', () => {
   it('without the distribution add-on toasts "分销未开启" and switches home 1 s later, asking nothing', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
-    h = await open()
+    h = await open((s) => (s.state.addons.fenxiao = false))
     expect(h.toasts[0]).toMatchObject({ title: '分销未开启', mask: true })
-    expect(h.posted()).toEqual([])
+    expect(h.posted()).toEqual([ADDONS_PATH])
     vi.advanceTimersByTime(1000)
     await h.settle()
     expect(h.pages()).toEqual([HOME])
+  })
+
+  it('learns the add-on from the server: switched on there, the list loads without the toast', async () => {
+    h = await open()
+    expect(h.toasts.map((t) => t.title)).not.toContain('分销未开启')
+    expect(find('team-row').length).toBeGreaterThan(0)
   })
 
   it('with level 2 shows two tabs with the server word, and rows of distributors and members', async () => {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { DEMO_TOKEN } from '@/testing/server'
 import { openApp, stubPage, type Harness } from '@/testing/pageHarness'
 import { ACCOUNT_INFO_PATH, WITHDRAW_CONFIG_PATH } from '@/api/account'
-import { setAddons } from '@/common/composables/usePageCommon'
+import { forgetAddons, setAddons } from '@/common/composables/usePageCommon'
 import BalancePage from './balance.vue'
 
 const BALANCE = '/otherpages/member/balance/balance'
@@ -15,7 +15,7 @@ const built = {
 let app: Harness
 afterEach(() => {
   app?.done()
-  setAddons({ memberwithdraw: false })
+  forgetAddons()
 })
 
 describe('balance page', () => {
@@ -31,6 +31,19 @@ describe('balance page', () => {
     })
     expect(app.wrapper.find('[data-test="balance-money"]').text()).toBe('104.5')
     expect(app.wrapper.find('[data-test="balance-withdraw"]').exists()).toBe(shown)
+  })
+
+  it.each([
+    [{}, true, true],
+    [{ memberwithdraw: false }, true, false],
+    [{ development: false }, false, false],
+  ])('server switches %o: content %s, withdrawal button %s', async (off, content, button) => {
+    app = await openApp(BALANCE, built, {
+      storage: { token: DEMO_TOKEN },
+      server: (s) => Object.assign(s.state.addons, off),
+    })
+    expect(app.wrapper.find('[data-test="balance-detail"]').exists()).toBe(content)
+    expect(app.wrapper.find('[data-test="balance-withdraw"]').exists()).toBe(button)
   })
 
   it('labels and the history entry', async () => {

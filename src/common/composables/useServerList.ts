@@ -1,0 +1,42 @@
+// The loader of the commerce list pages on top of the one paged list: ask one
+// page of the server, take `data.list` on success, tell the reason and take no
+// rows on a refusal, report a transport failure, and hide the loading cover.
+import { usePagedList, type ListPage, type PagedList } from './usePagedList'
+import { $toast } from '@/common/globalMixin'
+import { NETWORK_TEXT, refusalText } from '@/common/reason'
+import type { ApiReply, PageQuery, PageReply } from '@/common/types'
+
+export interface ServerListOptions<T> {
+  fetch: (query: PageQuery) => Promise<ApiReply<unknown>>
+  ok: (reply: ApiReply<unknown>) => reply is ApiReply<PageReply<T>>
+  /** Shapes each row as it arrives. */
+  map?: (row: T) => T
+  pageSize?: number
+  /** Load page 1 as soon as the list exists (default true). */
+  auto?: boolean
+  /** Runs after every answer, good or bad (the loading cover hides). */
+  answered?: () => void
+}
+
+export function useServerList<T>(opts: ServerListOptions<T>): PagedList<T> & { load: (page: ListPage<T>) => Promise<void> } {
+  async function load(page: ListPage<T>): Promise<void> {
+    try {
+      const reply = await opts.fetch({ page: page.num, page_size: page.size })
+      // A reply of a run that was restarted since is dropped.
+      if (!page.current) return
+      if (opts.ok(reply)) {
+        page.endSuccess(opts.map ? reply.data.list.map(opts.map) : reply.data.list)
+      } else {
+        $toast(refusalText(reply))
+        page.endSuccess([])
+      }
+    } catch {
+      if (!page.current) return
+      $toast(NETWORK_TEXT)
+      page.endErr()
+    }
+    opts.answered?.()
+  }
+  const list = usePagedList<T>({ load, pageSize: opts.pageSize, auto: opts.auto })
+  return Object.assign(list, { load })
+}
