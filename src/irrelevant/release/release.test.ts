@@ -174,6 +174,7 @@ describe('the circle-post publishing form', () => {
   it('shows the notice once per launch', async () => {
     h = await openApp(FORM, BUILT, {})
     expect(localStorage.getItem('showpopup_qz')).toBe('true')
-    expect(document.body.textContent).toContain('我知道了')
+    // The notice is drawn by a component loaded on first use.
+    await vi.waitFor(() => expect(document.body.textContent).toContain('我知道了'))
   })
 })
