@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform } from '@/platform'
 import payResult from '@/pages/pay/result/result.vue'
-import { openApp, stubPage, type Harness } from '@/testing/pageHarness'
+import { openApp, stubPage, type Harness, type PhoneOptions } from '@/testing/pageHarness'
 import { DEMO_TOKEN } from '@/testing/server'
 import orderDetail from './order_detail/order_detail.vue'
 import orderList from './order_list/order_list.vue'
@@ -26,7 +26,7 @@ afterEach(() => {
 const find = (t: string) => h.wrapper.findAll(`[data-test="${t}"]`)
 const toasts = () => h.toasts.map((t) => t.title)
 const body = (t: string) => document.body.querySelector(`[data-test="${t}"]`) as HTMLElement
-const open = (url: string, server?: Parameters<typeof openApp>[2]['server']) => openApp(url, built, { storage: { token: DEMO_TOKEN }, server })
+const open = (url: string, server?: PhoneOptions['server']) => openApp(url, built, { storage: { token: DEMO_TOKEN }, server })
 const fakePayment = (result: 'success' | 'cancel') => {
   const requestPayment = vi.fn(() => (result === 'success' ? Promise.resolve() : Promise.reject({ errMsg: 'requestPayment:fail cancel', outcome: 'cancel' })))
   restorePay = installPlatform({ native: { payment: { requestPayment } } })
