@@ -124,6 +124,19 @@ describe('the presale order detail', () => {
     expect(h.bridge.standIn.state.members[0].balance_money).toBe(104.5)
   })
 
+  it('a refused payment toasts the reason and asks nothing of the phone', async () => {
+    const requestPayment = fakePayment('success')
+    h = await open(`${DETAIL}?order_id=${FINAL_DUE}`, (s) => s.faults.set('/presale/api/order/pay', { refuse: '尾款支付已结束' }))
+    await find('presale-op-orderPayFinal')[0].trigger('click')
+    await h.settle()
+    body('payment-confirm').click()
+    await h.settle()
+    expect(toasts()).toContain('尾款支付已结束')
+    expect(requestPayment).not.toHaveBeenCalled()
+    expect(h.pages()).toEqual([`${DETAIL}?order_id=${FINAL_DUE}`])
+    expect(orderOf(FINAL_DUE).order_status).toBe(1)
+  })
+
   it('an order without operations has no button bar; a refused load shows why and loads again', async () => {
     h = await open(`${DETAIL}?order_id=7`)
     expect(find('presale-stage').map((s) => s.text())).toEqual(['阶段一：付定金￥52.00（已付）', '阶段二：付尾款￥489.20（已付）'])
