@@ -6,16 +6,24 @@ export const LONG_PRESS_MS = 600
 
 export function useLongPress(ms = LONG_PRESS_MS) {
   let timer: ReturnType<typeof setTimeout> | null = null
+  let touching = false
   let fired = false
 
-  function cancel(): void {
+  function clear(): void {
     if (timer) clearTimeout(timer)
     timer = null
   }
 
+  /** touchend, touchmove, touchcancel: the press is over or was a swipe. */
+  function cancel(): void {
+    clear()
+    touching = false
+  }
+
   /** touchstart: the action runs once the finger stayed for `ms`. */
   function start(action: () => unknown): void {
-    cancel()
+    clear()
+    touching = true
     fired = false
     timer = setTimeout(() => {
       timer = null
@@ -24,11 +32,11 @@ export function useLongPress(ms = LONG_PRESS_MS) {
     }, ms)
   }
 
-  /** contextmenu: runs the action unless this press already ran it. */
+  /** contextmenu: runs the action unless the touch press under way already ran it. */
   function menu(action: () => unknown): void {
-    cancel()
-    if (fired) return
-    fired = true
+    if (touching && fired) return
+    clear()
+    if (touching) fired = true
     void action()
   }
 
@@ -39,6 +47,6 @@ export function useLongPress(ms = LONG_PRESS_MS) {
     return was
   }
 
-  onBeforeUnmount(cancel)
+  onBeforeUnmount(clear)
   return { start, cancel, menu, consumeLong }
 }

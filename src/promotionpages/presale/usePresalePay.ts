@@ -141,6 +141,9 @@ export function usePresalePay(opts: PresalePayOptions) {
         await presalePayCheck(no).catch(() => undefined)
       }
       platform.ui.hideLoading()
+      // The paid stage is done with: a reloaded order starts without a balance choice.
+      isBalance.value = 0
+      target.value = null
       toResult(no)
     } catch {
       platform.ui.hideLoading()

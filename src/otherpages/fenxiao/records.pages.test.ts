@@ -1,0 +1,106 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { setAddons } from '@/common/composables/usePageCommon'
+import { openApp, stubPage, type Harness, type PhoneOptions } from '@/testing/pageHarness'
+import { DEMO_TOKEN } from '@/testing/server'
+import bill from './bill/bill.vue'
+import follow from './follow/follow.vue'
+import order from './order/order.vue'
+import withdrawList from './withdraw_list/withdraw_list.vue'
+
+const FOLLOW = '/otherpages/fenxiao/follow/follow'
+const BILL = '/otherpages/fenxiao/bill/bill'
+const ORDER = '/otherpages/fenxiao/order/order'
+const WITHDRAW = '/otherpages/fenxiao/withdraw_list/withdraw_list'
+const built = { [FOLLOW]: follow, [BILL]: bill, [ORDER]: order, [WITHDRAW]: withdrawList, '/pages/login/login/login': stubPage('login') }
+
+let h: Harness
+afterEach(() => {
+  setAddons({ fenxiao: false })
+  h?.done()
+})
+const find = (t: string) => h.wrapper.findAll(`[data-test="${t}"]`)
+const toasts = () => h.toasts.map((t) => t.title)
+const open = (url: string, server?: PhoneOptions['server']) => openApp(url, built, { storage: { token: DEMO_TOKEN }, server })
+
+describe('the distribution add-on switched off', () => {
+  it.each([FOLLOW, BILL, ORDER])('%s stays blank and asks nothing', async (url) => {
+    h = await open(url)
+    expect(h.wrapper.text()).toBe('')
+    expect(h.posted()).toEqual([])
+  })
+
+  it('the withdrawal records still show their tabs and rows', async () => {
+    h = await open(WITHDRAW)
+    expect(find('fx-withdraw-tab').map((t) => t.text())).toEqual(['全部', '待审核', '已审核', '已拒绝'])
+    expect(find('fx-withdraw-row')).toHaveLength(8)
+    expect(find('fx-withdraw-state').slice(0, 3).map((s) => [s.text(), s.attributes('style')])).toEqual([
+      ['待审核', 'color: #FF8C1A;'],
+      ['已审核', 'color: #19BE6B;'],
+      ['已拒绝', 'color: #F25A4A;'],
+    ])
+  })
+})
+
+describe('the distribution pages', () => {
+  it('order tabs ask for their state from page 1 and tell an empty tab by its own text', async () => {
+    setAddons({ fenxiao: true })
+    h = await open(ORDER, (s) => (s.state.fenxiaoOrders = s.state.fenxiaoOrders.filter((r) => !r.is_refund)))
+    expect(h.lastBody('/fenxiao/api/order/page')).toMatchObject({ page: 1, page_size: 8, status: 0 })
+    expect(find('fx-order-commission')[0].text()).toMatch(/^返佣金￥\d+\.\d{2}$/)
+    await find('fx-order-tab')[2].trigger('click')
+    await h.settle()
+    expect(h.lastBody('/fenxiao/api/order/page')).toMatchObject({ page: 1, status: 2 })
+    expect(find('fx-order-state').map((s) => s.text()).every((t) => t === '已结算')).toBe(true)
+    await find('fx-order-tab')[3].trigger('click')
+    await h.settle()
+    expect(find('fx-order-row')).toHaveLength(0)
+    expect(h.wrapper.text()).toContain('暂无已退款订单')
+  })
+
+  it('withdrawal tabs tell an empty tab with the withdrawal word', async () => {
+    h = await open(WITHDRAW, (s) => (s.state.fenxiaoWithdrawals = s.state.fenxiaoWithdrawals.filter((r) => r.status !== -1)))
+    await find('fx-withdraw-tab')[3].trigger('click')
+    await h.settle()
+    expect(h.lastBody('/fenxiao/api/withdraw/page')).toMatchObject({ page: 1, page_size: 10, status: -1 })
+    expect(h.wrapper.text()).toContain('暂无已拒绝提现记录')
+  })
+
+  it('bill amounts above 0 carry "+" and the theme colour; an empty bill says so', async () => {
+    setAddons({ fenxiao: true })
+    h = await open(BILL)
+    const money = find('fx-bill-money')
+    expect(money.slice(0, 4).map((m) => [m.text(), m.classes().includes('fx-bill__money--plus')])).toEqual([
+      ['+36.80', true], ['-100.00', false], ['+12.50', true], ['0.00', false],
+    ])
+    h.done()
+    h = await open(BILL, (s) => (s.state.fenxiaoBill = []))
+    expect(h.wrapper.text()).toContain('暂无账单信息')
+  })
+
+  it('a long press stops following only once the server accepts, then the list starts again at page 1', async () => {
+    setAddons({ fenxiao: true })
+    h = await open(FOLLOW, (s) => s.faults.set('/fenxiao/api/goodsfollow/delete', { refuse: '关注记录不存在' }))
+    const firstPages = () => h.bridge.requests.filter((r) => r.path === '/fenxiao/api/goodsfollow/page' && r.data.page === 1).length
+    expect(h.bridge.requests.find((r) => r.path === '/fenxiao/api/goodsfollow/page')?.data).toMatchObject({ page: 1, page_size: 5 })
+    const first = () => find('fx-follow-row')[0]
+    const name = first().text()
+    await first().trigger('contextmenu')
+    await h.settle()
+    expect(toasts()).toContain('关注记录不存在')
+    expect(first().text()).toBe(name)
+    h.bridge.standIn.faults.clear()
+    const before = firstPages()
+    await first().trigger('contextmenu')
+    await h.settle()
+    expect(toasts()).toContain('取消关注成功')
+    expect(firstPages()).toBe(before + 1)
+    expect(first().text()).not.toBe(name)
+    expect(h.bridge.standIn.state.fenxiaoFollows).toHaveLength(6)
+  })
+
+  it('a goods row without a picture shows the default goods picture', async () => {
+    setAddons({ fenxiao: true })
+    h = await open(FOLLOW)
+    expect(find('fx-follow-picture')[3].attributes('src')).toContain('default_goods_img')
+  })
+})
