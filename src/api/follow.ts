@@ -36,6 +36,9 @@ export function recommendScholar(): Promise<ApiReply<Scholar[] | null>> {
 }
 export const recommendScholarOk = (reply: ApiReply<unknown>): boolean => reply.code >= 0
 
+/** A negative `code` is a refusal, its reason in `message`. */
+export const followOk = (reply: ApiReply<unknown>): boolean => reply.code >= 0
+
 /** Follows (1) or stops following (0) a member; `data` is the text shown whatever the code. */
 export function memberFollow(followId: Id, isSubscribe: 0 | 1): Promise<ApiReply<string | null>> {
   return ApiClient.sendRequest<string | null>({ url: '/api/MemberFollow/follow', data: { follow_id: followId, is_subscribe: isSubscribe }, async: false })
