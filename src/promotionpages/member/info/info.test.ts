@@ -158,8 +158,9 @@ describe('hand-overs', () => {
     expect(localStorage.getItem('releasefont')).toBeNull()
   })
 
-  it('a research-field save the server refuses still toasts "编辑成功" and hands the text back', async () => {
+  it('a research-field save the server refuses says why, stays open and hands nothing back', async () => {
     await openProfile(PROFILE_EXPERT_TOKEN, (s) => s.faults.set(TERRITORY, { refuse: '保存失败' }))
+    const before = shown('territory')
     await row('territory').trigger('click')
     await h.settle()
     await top().find('textarea').setValue('')
@@ -168,9 +169,12 @@ describe('hand-overs', () => {
     await top().find('.member-text__button').trigger('click')
     await h.settle()
     expect(h.lastBody(TERRITORY)).toMatchObject({ territory: '量子计算' })
-    expect(toast()).toBe('编辑成功')
+    expect(toast()).toBe('保存失败')
     await afterToast()
-    expect(shown('territory')).toBe('量子计算')
+    expect(h.pages().at(-1)).toContain('/promotionpages/member/researchField/researchField')
+    await navigateBack()
+    await h.settle()
+    expect(shown('territory')).toBe(before)
   })
 
   it('a new e-mail address handed back shows at once, without a request, and is taken', async () => {
