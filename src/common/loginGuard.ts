@@ -36,3 +36,9 @@ export function loginGuard(opts: LoginGuardOptions = {}): boolean {
   }, 1000)
   return false
 }
+
+/** Signed out, or the server no longer takes the stored token: the page offers the login prompt. */
+export function needsSignIn(reply?: { code?: unknown; error_code?: unknown } | null): boolean {
+  if (!local.get('token')) return true
+  return !!reply && Number(reply.code) < 0 && reply.error_code === 'TOKEN_ERROR'
+}
