@@ -150,6 +150,13 @@ export const STORAGE_KEYS: { readonly [K in StorageKey]: KeyInfo } = {
   __package_info__: { value: '{version} of the installed package', writers: [], readers: ['about page'], removers: [], lifetime: keep },
 }
 
+type StoredListener = (value: unknown) => void
+const storedListeners = new Map<string, Set<StoredListener>>()
+
+function announce(key: string, value: unknown): void {
+  for (const listener of [...(storedListeners.get(key) ?? [])]) listener(value)
+}
+
 /** Typed access to local storage. A key that was never written reads as undefined. */
 export const local = {
   get<K extends StorageKey>(key: K): StorageValues[K] | undefined {
@@ -158,12 +165,25 @@ export const local = {
   },
   set<K extends StorageKey>(key: K, value: StorageValues[K]): void {
     platform.storage.set(key, value)
+    announce(key, value)
   },
   remove(...keys: StorageKey[]): void {
-    for (const key of keys) platform.storage.remove(key)
+    for (const key of keys) {
+      platform.storage.remove(key)
+      announce(key, undefined)
+    }
   },
   /** Empties the whole storage, keys outside the catalogue included. */
   clear(): void {
     platform.storage.clear()
+    for (const key of [...storedListeners.keys()]) announce(key, undefined)
+  },
+  /** Calls `listener` whenever the app stores, removes or clears `key`; returns the way to stop. */
+  onStored<K extends StorageKey>(key: K, listener: (value: StorageValues[K] | undefined) => void): () => void {
+    const set = storedListeners.get(key) ?? new Set<StoredListener>()
+    storedListeners.set(key, set)
+    const entry = listener as StoredListener
+    set.add(entry)
+    return () => void set.delete(entry)
   },
 }
