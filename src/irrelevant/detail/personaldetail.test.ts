@@ -64,6 +64,18 @@ describe('the claimed articles', () => {
   })
 })
 
+describe('the introduction', () => {
+  it.each([
+    ['typed with line breaks', '第一行\n第二行', '第一行\n第二行'],
+    ['stored as HTML', '<p>第一行</p><p>第二行</p>', '第一行\n第二行'],
+  ])('%s shows as text, line by line', async (_case, stored, text) => {
+    await open(LEADER_OF_SEVEN, { server: (s) => void (s.state.members.find((m) => m.member_id === LEADER_OF_SEVEN)!.personal = stored) })
+    const intro = find('home-intro')[0]
+    expect((intro.element as HTMLElement).textContent).toBe(text)
+    expect(intro.find('p').exists()).toBe(false)
+  })
+})
+
 describe('the research-team block', () => {
   it.each([
     ['an expert with seven members', LEADER_OF_SEVEN, 4, '+3'],
