@@ -144,14 +144,32 @@ describe('follow, like and the more menu', () => {
     expect(localStorage.getItem('followpage')).toBeNull()
   })
 
-  it('a refused like keeps the filled icon and the old count', async () => {
-    await open(LEADER_OF_SEVEN, { server: (s) => s.faults.set('/api/article/articleZan', { refuse: '操作失败' }) })
+  it.each([
+    ['refused', { refuse: '点赞太频繁' }, '点赞太频繁'],
+    ['unreachable', { network: true }, '网络异常，请稍后重试'],
+  ])('a like that is %s keeps the icon and the count and says why', async (_case, fault, text) => {
+    await open(LEADER_OF_SEVEN, { server: (s) => s.faults.set('/api/article/articleZan', fault) })
     const zan = find('article-zan')[0]
     const count = zan.text()
+    const filled = zan.find('.van-icon-good-job').exists()
     await zan.trigger('click')
     await h.settle()
-    expect(find('article-zan')[0].find('.van-icon-good-job').exists()).toBe(true)
+    expect(find('article-zan')[0].find('.van-icon-good-job').exists()).toBe(filled)
     expect(find('article-zan')[0].text()).toBe(count)
+    expect(h.toasts.at(-1)?.title).toBe(text)
+  })
+
+  it.each([
+    ['refused', { refuse: '关注失败' }, '关注失败'],
+    ['unreachable', { network: true }, '网络异常，请稍后重试'],
+  ])('a follow that is %s leaves the button and says why', async (_case, fault, text) => {
+    await open(DEMO_MEMBER_ID + 2, { query: '&followpage=true', server: (s) => s.faults.set('/api/MemberFollow/follow', fault) })
+    const before = find('home-follow')[0].text()
+    await find('home-follow')[0].trigger('click')
+    await h.settle()
+    expect(find('home-follow')[0].text()).toBe(before)
+    expect(h.toasts.at(-1)?.title).toBe(text)
+    expect(localStorage.getItem('followpage')).toBeNull()
   })
 
   it('an accepted collect adds one', async () => {

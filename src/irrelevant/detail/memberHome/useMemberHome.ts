@@ -17,6 +17,7 @@ import { firstPicture, REPORT_TYPES } from '@/api/report'
 import { usePagedList, type ListPage } from '@/common/composables/usePagedList'
 import { AppConfig } from '@/common/config'
 import { $toast } from '@/common/globalMixin'
+import { NETWORK_TEXT, refusalText } from '@/common/reason'
 import { loginGuard } from '@/common/loginGuard'
 import { storedMember } from '@/common/member'
 import { LOGO_PICTURE } from '@/common/signIn'
@@ -105,16 +106,28 @@ export function useMemberHome(opts: MemberHomeOptions) {
     else team.isTeam = false
   }
 
-  // Flip at once; the count follows only an accepted reply.
+  const toggling = new Set<string>()
+
+  // The flag and the count change only when the server accepts; one answer at a time per row.
   async function toggle(row: ClaimedArticle, kind: 'zan' | 'coll'): Promise<void> {
+    const key = `${kind}:${row.id}`
+    if (toggling.has(key)) return
+    toggling.add(key)
     const flag = kind === 'zan' ? 'zan_status' : 'coll_status'
     const num = kind === 'zan' ? 'zan_num' : 'collection_num'
-    row[flag] = !flagOn(row[flag])
+    const next = !flagOn(row[flag])
     try {
       const reply = await (kind === 'zan' ? articleZan : articleCollection)(row.id)
-      if (reply.code === 0) row[num] = Number(row[num] ?? 0) + (row[flag] ? 1 : -1)
+      if (reply.code === 0) {
+        row[flag] = next
+        row[num] = Number(row[num] ?? 0) + (next ? 1 : -1)
+      } else {
+        $toast(refusalText(reply))
+      }
     } catch {
-      // The flag stays flipped.
+      $toast(NETWORK_TEXT)
+    } finally {
+      toggling.delete(key)
     }
   }
 
