@@ -1,6 +1,7 @@
 // The check pages run before an action that needs a signed-in member.
 import { navigateTo } from '@/platform/nav'
 import { $toast, LOGIN_ROUTE, loginPending, openLoginOnce } from './globalMixin'
+import { NETWORK_TEXT, refusalText } from './reason'
 import { local } from './storageKeys'
 import { AppUtil } from './util'
 
@@ -34,4 +35,47 @@ export function loginGuard(opts: LoginGuardOptions = {}): boolean {
     return AppUtil.redirectTo(LOGIN_ROUTE, params, 'redirectTo')
   })
   return false
+}
+
+/** Signed out, or the server no longer takes the stored token: the page offers the login prompt. */
+export function needsSignIn(reply?: { code?: unknown; error_code?: unknown } | null): boolean {
+  if (!local.get('token')) return true
+  return !!reply && Number(reply.code) < 0 && reply.error_code === 'TOKEN_ERROR'
+}
+
+export interface SignedLoadOptions<R extends { code?: unknown; error_code?: unknown }> {
+  request: () => Promise<R>
+  accepted: (reply: R) => boolean
+  /** Where the login prompt returns to. */
+  back: string
+  cover?: { hide(): void } | null
+  prompt?: { open(route?: string): void } | null
+}
+
+/**
+ * A page's first load of the signed-in member's data: never left under its
+ * cover. Signed out or with an expired token the login prompt opens; another
+ * refusal or a transport failure says why. Resolves with the accepted reply.
+ */
+export async function loadSignedIn<R extends { code?: unknown; error_code?: unknown; data?: unknown; message?: unknown }>(
+  opts: SignedLoadOptions<R>,
+): Promise<R | null> {
+  if (needsSignIn()) {
+    opts.cover?.hide()
+    opts.prompt?.open(opts.back)
+    return null
+  }
+  let reply: R
+  try {
+    reply = await opts.request()
+  } catch {
+    opts.cover?.hide()
+    $toast(NETWORK_TEXT)
+    return null
+  }
+  opts.cover?.hide()
+  if (opts.accepted(reply)) return reply
+  if (needsSignIn(reply)) opts.prompt?.open(opts.back)
+  else $toast(refusalText(reply as Parameters<typeof refusalText>[0]))
+  return null
 }

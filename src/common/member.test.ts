@@ -4,6 +4,7 @@ import {
   displayName,
   hasClaimData,
   hasCompanyAndPost,
+  introText,
   isCertified,
   isEnterprise,
   joinEmail,
@@ -69,6 +70,18 @@ describe('certification gates', () => {
     ['1', '男'],
   ])('sex %s is %s', (sex, text) => {
     expect(sexText(sex)).toBe(text)
+  })
+})
+
+describe('the introduction as text', () => {
+  it.each([
+    ['typed text keeps its line breaks and signs', '第一行\n  第二行 a<b & c>d', '第一行\n  第二行 a<b & c>d'],
+    ['a stored paragraph loses its tags', '<p>张三，澜知大学研究员。</p>', '张三，澜知大学研究员。'],
+    ['paragraphs and breaks become lines', '<p>一</p><p>二<br>三</p>', '一\n二\n三'],
+    ['entities are read, scripts stay text', '<p>A&amp;B&nbsp;C<script>alert(1)</script></p>', 'A&B Calert(1)'],
+    ['nothing stored', null, ''],
+  ])('%s', (_case, stored, text) => {
+    expect(introText(stored)).toBe(text)
   })
 })
 

@@ -25,6 +25,18 @@ describe('local', () => {
     expect(localStorage.length).toBe(0)
   })
 
+  it('tells a listener of every store, removal and clear of its key until it stops', () => {
+    const seen: unknown[] = []
+    const stop = local.onStored('firstConfig', (v) => seen.push(v))
+    local.set('firstConfig', true)
+    local.set('unbound', 1)
+    local.remove('firstConfig')
+    local.clear()
+    stop()
+    local.set('firstConfig', true)
+    expect(seen).toEqual([true, undefined, undefined])
+  })
+
   it('names exactly one writer of the member record', () => {
     expect(STORAGE_KEYS.userInfo.writers).toEqual(['AppState.GET_INFO (the one writer)'])
   })

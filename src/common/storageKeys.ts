@@ -150,6 +150,13 @@ export const STORAGE_KEYS: { readonly [K in StorageKey]: KeyInfo } = {
   __package_info__: { value: '{version} of the installed package', writers: [], readers: ['about page'], removers: [], lifetime: keep },
 }
 
+type StoredListener = (value: unknown) => void
+const storedListeners = new Map<string, Set<StoredListener>>()
+
+function announce(key: string, value: unknown): void {
+  for (const listener of [...(storedListeners.get(key) ?? [])]) listener(value)
+}
+
 // ---- shapes ------------------------------------------------------------------------
 // A stored value may have been written by an older build, another tab or by hand;
 // each key's reader checks it, so a wrong shape reads as absent (the reader's default).
@@ -271,16 +278,32 @@ export const local = {
     const cap = LIST_CAPS[key]
     const kept = cap !== undefined && Array.isArray(value) && value.length > cap ? value.slice(-cap) : value
     platform.storage.set(key, kept)
+    announce(key, kept)
   },
   remove(...keys: StorageKey[]): void {
-    for (const key of keys) platform.storage.remove(key)
+    for (const key of keys) {
+      platform.storage.remove(key)
+      announce(key, undefined)
+    }
   },
   /** Signs the member out on this phone: removes the member's keys only. */
   forgetMember(): void {
-    for (const key of MEMBER_KEYS) platform.storage.remove(key)
+    for (const key of MEMBER_KEYS) {
+      platform.storage.remove(key)
+      announce(key, undefined)
+    }
   },
   /** Empties the whole storage, keys outside the catalogue included. */
   clear(): void {
     platform.storage.clear()
+    for (const key of [...storedListeners.keys()]) announce(key, undefined)
+  },
+  /** Calls `listener` whenever the app stores, removes or clears `key`; returns the way to stop. */
+  onStored<K extends StorageKey>(key: K, listener: (value: StorageValues[K] | undefined) => void): () => void {
+    const set = storedListeners.get(key) ?? new Set<StoredListener>()
+    storedListeners.set(key, set)
+    const entry = listener as StoredListener
+    set.add(entry)
+    return () => void set.delete(entry)
   },
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { MemberAuth } from '@/common/member'
+import { navigateBack } from '@/platform/nav'
 import { openApp, stubPage, type Harness } from '@/testing/pageHarness'
 import { DEMO_MEMBER_ID, DEMO_TOKEN, type StandInBridge } from '@/testing/server'
 import { enterpriseEntry, expertEntry, vipDecision } from './certRows'
@@ -87,14 +88,38 @@ describe('the hub page', () => {
   })
 
   it.each([
-    ['a refused reply keeps the cover', { refuse: '服务繁忙' }, true, 0],
-    ['a transport failure toasts and shows the empty record', { network: true }, false, 1],
-  ])('%s', async (_case, fault, covered, toasts) => {
+    ['a refusal', { refuse: '服务繁忙' }, '服务繁忙'],
+    ['a transport failure', { network: true }, '网络异常，请稍后重试'],
+  ])('%s hides the cover, says why and shows the empty record', async (_case, fault, text) => {
     h = await openApp(HUB, built, { storage: { token: DEMO_TOKEN }, server: (s) => s.faults.set('/api/member/info', fault) })
-    expect(h.wrapper.find('.loading-cover').exists()).toBe(covered)
-    expect(h.toasts).toHaveLength(toasts)
+    expect(h.wrapper.find('.loading-cover').exists()).toBe(false)
+    expect(h.toasts.at(-1)?.title).toBe(text)
     expect(at('hub-name').text()).toBe('澜知苑')
     expect(at('hub-expert').text()).toBe('去认证')
     expect(at('hub-enterprise').text()).toBe('去认证')
+  })
+
+  it.each([
+    ['signed out', {}, 0],
+    ['with an expired token', { token: 'standin-token-gone' }, 1],
+  ])('%s it offers the login prompt, returning here, instead of a spinner', async (_case, storage, asked) => {
+    h = await openApp(HUB, { ...built, '/pages/login/login/login': stubPage('login') }, { storage })
+    expect(h.wrapper.find('.loading-cover').exists()).toBe(false)
+    expect(h.posted().filter((p) => p === '/api/member/info')).toHaveLength(asked)
+    expect(document.querySelector('.kx-login')).not.toBeNull()
+    ;(document.querySelector('.kx-login__go') as HTMLElement).click()
+    await h.settle()
+    expect(h.pages().at(-1)).toBe(`/pages/login/login/login?back=${encodeURIComponent(HUB)}`)
+  })
+
+  it('reads the record again at every show, so a form filed meanwhile shows', async () => {
+    h = await openApp(HUB, built, { storage: { token: DEMO_TOKEN } })
+    expect(at('hub-state').text()).toBe('实名认证未完成>')
+    await at('hub-state').trigger('click')
+    await h.settle()
+    Object.assign(demo(h.bridge.standIn), { auth: { ...rec(0, 1), auth_card_name: '张三' } })
+    await navigateBack()
+    await h.settle()
+    expect(at('hub-state').text()).toBe('实名认证已完成')
   })
 })

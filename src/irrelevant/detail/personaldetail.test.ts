@@ -64,6 +64,18 @@ describe('the claimed articles', () => {
   })
 })
 
+describe('the introduction', () => {
+  it.each([
+    ['typed with line breaks', '第一行\n第二行', '第一行\n第二行'],
+    ['stored as HTML', '<p>第一行</p><p>第二行</p>', '第一行\n第二行'],
+  ])('%s shows as text, line by line', async (_case, stored, text) => {
+    await open(LEADER_OF_SEVEN, { server: (s) => void (s.state.members.find((m) => m.member_id === LEADER_OF_SEVEN)!.personal = stored) })
+    const intro = find('home-intro')[0]
+    expect((intro.element as HTMLElement).textContent).toBe(text)
+    expect(intro.find('p').exists()).toBe(false)
+  })
+})
+
 describe('the research-team block', () => {
   it.each([
     ['an expert with seven members', LEADER_OF_SEVEN, 4, '+3'],
@@ -132,25 +144,32 @@ describe('follow, like and the more menu', () => {
     expect(localStorage.getItem('followpage')).toBeNull()
   })
 
-  it('a refused follow tells why and hands nothing back', async () => {
-    await open(DEMO_MEMBER_ID + 2, { query: '&followpage=true', server: (s) => s.faults.set('/api/MemberFollow/follow', { refuse: '不能关注该用户' }) })
-    await find('home-follow')[0].trigger('click')
-    await h.settle()
-    expect(h.toasts.map((t) => t.title)).toContain('不能关注该用户')
-    expect(find('home-follow')[0].text()).toBe('关注')
-    expect(localStorage.getItem('followpage')).toBeNull()
-  })
-
-  it('a refused like leaves icon and count as they were and says why', async () => {
-    await open(LEADER_OF_SEVEN, { server: (s) => s.faults.set('/api/article/articleZan', { refuse: '点赞太频繁' }) })
+  it.each([
+    ['refused', { refuse: '点赞太频繁' }, '点赞太频繁'],
+    ['unreachable', { network: true }, '网络异常，请稍后重试'],
+  ])('a like that is %s keeps the icon and the count and says why', async (_case, fault, text) => {
+    await open(LEADER_OF_SEVEN, { server: (s) => s.faults.set('/api/article/articleZan', fault) })
     const zan = find('article-zan')[0]
     const count = zan.text()
-    const icon = zan.find('.van-icon-good-job').exists()
+    const filled = zan.find('.van-icon-good-job').exists()
     await zan.trigger('click')
     await h.settle()
-    expect(find('article-zan')[0].find('.van-icon-good-job').exists()).toBe(icon)
+    expect(find('article-zan')[0].find('.van-icon-good-job').exists()).toBe(filled)
     expect(find('article-zan')[0].text()).toBe(count)
-    expect(h.toasts.at(-1)?.title).toBe('点赞太频繁')
+    expect(h.toasts.at(-1)?.title).toBe(text)
+  })
+
+  it.each([
+    ['refused', { refuse: '关注失败' }, '关注失败'],
+    ['unreachable', { network: true }, '网络异常，请稍后重试'],
+  ])('a follow that is %s leaves the button and says why', async (_case, fault, text) => {
+    await open(DEMO_MEMBER_ID + 2, { query: '&followpage=true', server: (s) => s.faults.set('/api/MemberFollow/follow', fault) })
+    const before = find('home-follow')[0].text()
+    await find('home-follow')[0].trigger('click')
+    await h.settle()
+    expect(find('home-follow')[0].text()).toBe(before)
+    expect(h.toasts.at(-1)?.title).toBe(text)
+    expect(localStorage.getItem('followpage')).toBeNull()
   })
 
   it('an accepted collect adds one', async () => {

@@ -183,6 +183,16 @@ describe('the research-team page', () => {
     expect(find('[data-test="joined-empty"]').exists()).toBe(true)
   })
 
+  it('keeps the joined team and says why when leaving is refused', async () => {
+    await open(member(EXPERT, 3))
+    answerModals(true)
+    h.bridge.standIn.faults.set('/api/team/signoutTeam', { refuse: '请先处理团队中的待办事项' })
+    await click('[data-test="joined-pane"] [data-test="team-card-action"]')
+    expect(lastToast()).toBe('请先处理团队中的待办事项')
+    expect(texts('[data-test="joined-pane"] [data-test="team-card-name"]')).toEqual(['智能感知实验室'])
+    expect(h.posted().filter((p) => p === '/api/team/myJoinTeam')).toHaveLength(1)
+  })
+
   it('opens a card’s member: the own home page for the signed-in member, else the member’s', async () => {
     await open(member(EXPERT, 3), PAGE, (s) => {
       s.state.researchTeams.push({ id: 90, team_name: '课题组', leader_id: EXPERT, member_ids: [EXPERT, DEMO_MEMBER_ID] })

@@ -87,6 +87,12 @@ describe('real-name form', () => {
     expect(h.posted()).not.toContain(AUTH)
   })
 
+  it('the skip link hands the chat room each name encoded once, however it arrived', async () => {
+    h = await open(`${FORM}?type=1&myName=李 四#1&member_id=10000&target_id=10002&yourName=${encodeURIComponent('王%五&')}`)
+    await tap('smrz-skip')
+    expect(h.pages()).toEqual([`${CHAT}?myName=${encodeURIComponent('李 四#1')}&member_id=10000&target_id=10002&yourName=${encodeURIComponent('王%五&')}`])
+  })
+
   it('from the chat gate: sends the record once, then the success page replaces the form, not the chat', async () => {
     h = await open(`${FORM}?type=1&${CHAT_QUERY}`)
     restorePicker = fakePicker()

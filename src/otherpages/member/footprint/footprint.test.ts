@@ -101,6 +101,25 @@ describe('the browse history page', () => {
     expect(find('footprint-check').filter((c) => c.classes('footprint__check--on')).length).toBe(0)
   })
 
+  it('after a transport failure says so, keeps the selection and deletes on the next tap', async () => {
+    h = await openApp(PAGE, built, {
+      storage: { token: DEMO_TOKEN },
+      server: (s) => {
+        history([noon(2024, 5, 3), noon(2024, 5, 2)])(s)
+        s.faults.set('/api/Browse/deleteBrowse', { network: true })
+      },
+    })
+    await tap('footprint-mode')
+    await tap('footprint-check', 0)
+    await tap('footprint-delete')
+    expect(h.toasts.at(-1)?.title).toBe('网络异常，请稍后重试')
+    expect(find('footprint-check')[0].classes()).toContain('footprint__check--on')
+    h.bridge.standIn.faults.clear()
+    await tap('footprint-delete')
+    expect(h.posted().filter((p) => p === '/api/Browse/deleteBrowse')).toHaveLength(2)
+    expect(find('footprint-row')).toHaveLength(1)
+  })
+
   it('keeps the selection when the deletion is refused', async () => {
     h = await openApp(PAGE, built, {
       storage: { token: DEMO_TOKEN },

@@ -22,7 +22,8 @@ interface Visit extends PhoneOptions {
 async function open(visit: Visit = {}) {
   const storage: Record<string, unknown> = { ...visit.storage }
   if (visit.signedIn !== false) storage.token = DEMO_TOKEN
-  if (visit.vip !== undefined) storage.getConfigStatus = { value: '', report_status: { vip: visit.vip } }
+  // Switches stored by an earlier launch, which the bar does not fetch again.
+  if (visit.vip !== undefined) Object.assign(storage, { getConfigStatus: { value: '', report_status: { vip: visit.vip } }, firstConfig: true })
   app = await openApp(MEMBER, built, {
     ...visit,
     storage,
@@ -87,9 +88,17 @@ describe('header and counters', () => {
     [1, true],
     ['1', true],
     [0, false],
-    [undefined, false],
   ])('VIP switch %s: banner %s', async (vip, shown) => {
     await open({ vip })
+    expect(app.wrapper.find('.member__vip').exists()).toBe(shown)
+  })
+
+  it.each([
+    [1, true],
+    [0, false],
+  ])('with no switches stored yet, the banner follows the switch %s once it arrives', async (vip, shown) => {
+    await open({ server: (s) => void (s.state.diyview.report_status.vip = vip) })
+    expect(app.posted()).toContain('/api/diyview/bottomNav')
     expect(app.wrapper.find('.member__vip').exists()).toBe(shown)
   })
 

@@ -62,10 +62,11 @@ describe('about page', () => {
     expect(app.toasts.at(-1)?.title).toBe(toast)
   })
 
-  it('on iOS 版本更新 skips the upgrade check', async () => {
+  it('on iOS 版本更新 skips the upgrade check and, with no store address configured, says so', async () => {
     await openAbout({ platform: 'ios' })
     await app.wrapper.find('[data-key="update"]').trigger('click')
     await app.settle()
     expect(opened).toEqual([])
+    expect(app.toasts.at(-1)?.title).toBe('暂未提供应用商店地址，请前往 App Store 搜索“澜知苑”更新')
   })
 })

@@ -21,17 +21,8 @@ describe('the follows page', () => {
     expect(h.pages().at(-1)).toBe(`${OTHER}?id=${DEMO_MEMBER_ID + 1}`)
   })
 
-  it.each([
-    ['an accepted unfollow', undefined],
-    ['a refused unfollow', { refuse: '操作失败' }],
-  ])('removes the row at once on %s, without opening it', async (_, fault) => {
-    h = await openApp(PAGE, built, {
-      storage: { token: DEMO_TOKEN },
-      server: (s) => {
-        s.state.follows = s.state.follows.slice(0, 1)
-        if (fault) s.faults.set('/api/MemberFollow/follow', fault)
-      },
-    })
+  it('removes the row once the server accepts the unfollow, without opening it', async () => {
+    h = await openApp(PAGE, built, { storage: { token: DEMO_TOKEN }, server: (s) => void (s.state.follows = s.state.follows.slice(0, 1)) })
     expect(rows().length).toBe(1)
     const followId = h.bridge.standIn.state.follows[0].follow_id
     await rows()[0].find('[data-test="unfollow"]').trigger('click')
@@ -42,10 +33,14 @@ describe('the follows page', () => {
     expect(h.posted().filter((p) => p === '/api/member/followAuthor')).toHaveLength(1)
   })
 
-  it('keeps the row when the unfollow never reaches the server', async () => {
-    h = await openApp(PAGE, built, { storage: { token: DEMO_TOKEN }, server: (s) => s.faults.set('/api/MemberFollow/follow', { network: true }) })
+  it.each([
+    ['refused', { refuse: '操作太频繁' }, '操作太频繁'],
+    ['unreachable', { network: true }, '网络异常，请稍后重试'],
+  ])('keeps the row and says why when the unfollow is %s', async (_, fault, text) => {
+    h = await openApp(PAGE, built, { storage: { token: DEMO_TOKEN }, server: (s) => s.faults.set('/api/MemberFollow/follow', fault) })
     await rows()[0].find('[data-test="unfollow"]').trigger('click')
     await h.settle()
     expect(rows().length).toBe(4)
+    expect(h.toasts.at(-1)?.title).toBe(text)
   })
 })

@@ -62,10 +62,23 @@ describe('loading the profile form', () => {
     expect(h.wrapper.find('.profile__save').text()).toBe('保存')
   })
 
-  it('keeps the loading layer when the member record fails', async () => {
-    await openProfile(PROFILE_EXPERT_TOKEN, (s) => s.faults.set('/api/member/info', { network: true }))
-    expect(h.wrapper.find('.loading-cover').exists()).toBe(true)
+  it.each([
+    ['a transport failure', { network: true }, '网络异常，请稍后重试'],
+    ['a refusal', { refuse: '服务繁忙' }, '服务繁忙'],
+  ])('hides the loading layer and says why after %s of the member record', async (_case, fault, text) => {
+    await openProfile(PROFILE_EXPERT_TOKEN, (s) => s.faults.set('/api/member/info', fault))
+    expect(h.wrapper.find('.loading-cover').exists()).toBe(false)
+    expect(toast()).toBe(text)
     expect(shown('territory')).toBe('')
+  })
+
+  it.each([
+    ['signed out', ''],
+    ['with an expired token', 'standin-token-gone'],
+  ])('%s offers the login prompt returning to the form, not a spinner', async (_case, token) => {
+    await openProfile(token)
+    expect(h.wrapper.find('.loading-cover').exists()).toBe(false)
+    expect(document.querySelector('.kx-login')).not.toBeNull()
   })
 
   it('a member without a record sees only the research field; a save is refused into the real-name form', async () => {

@@ -76,9 +76,10 @@ describe('prefill', () => {
     expect(suffix()).toBe('选择邮箱')
   })
 
-  it('keeps the loading layer and the plain form when the member record fails', async () => {
+  it('hides the loading layer, says why and keeps the plain form when the member record fails', async () => {
     await openEmail(PROFILE_EXPERT_TOKEN, (s) => s.faults.set('/api/member/info', { network: true }))
-    expect(h.wrapper.find('.loading-cover').exists()).toBe(true)
+    expect(h.wrapper.find('.loading-cover').exists()).toBe(false)
+    expect(toast()).toBe('网络异常，请稍后重试')
     expect(row('captcha').exists()).toBe(true)
     expect(prefix()).toBe('')
   })
@@ -188,17 +189,28 @@ describe('certified member', () => {
     expect(memberOf(h.bridge.standIn, PROFILE_EXPERT_ID).auth!.email).toBe(`li@${EMAIL_TYPES[0]}`)
   })
 
-  it('a refused code request toasts the reason for 5000 ms; a refused save shows nothing', async () => {
+  it('a refused code request toasts the reason for 5000 ms; a refused save says why and stays', async () => {
     await openEmail(PROFILE_EXPERT_TOKEN)
     await type('email', 'li')
     await pickMail(0)
     await tap('.mail__code')
     expect(h.toasts.at(-1)).toMatchObject({ title: '发送失败！请输入正确的邮箱地址', duration: 5000 })
-    const toasts = h.toasts.length
     await type('code', SANDBOX_CODE)
     await tap('.mail__save')
     expect(count(CERT_SAVE)).toBe(1)
-    expect(h.toasts).toHaveLength(toasts)
+    expect(h.toasts.at(-1)?.title).toBe('请先获取邮箱验证码')
+    expect(h.pages().at(-1)).toBe(EMAIL)
+  })
+
+  it('an unreachable server says so and keeps the typed address', async () => {
+    await openEmail(PROFILE_EXPERT_TOKEN)
+    h.bridge.standIn.faults.set(CERT_SAVE, { network: true })
+    await type('email', 'li@')
+    await pickMail(0)
+    await type('code', SANDBOX_CODE)
+    await tap('.mail__save')
+    expect(toast()).toBe('网络异常，请稍后重试')
+    expect(prefix()).toBe('li@')
     expect(h.pages().at(-1)).toBe(EMAIL)
   })
 })

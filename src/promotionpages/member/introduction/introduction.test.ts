@@ -45,6 +45,11 @@ describe('introduction', () => {
     expect((box().element as HTMLTextAreaElement).value).toBe('')
   })
 
+  it('edits a stored HTML introduction as its text, line by line', async () => {
+    await open(INTRO, (s) => Object.assign(demo(s), { personal: '<p>研究高分子材料。</p><p>第二行</p>' }))
+    expect((box().element as HTMLTextAreaElement).value).toBe('研究高分子材料。\n第二行')
+  })
+
   it.each(['', '   ', ' \n\t\n '])('text %j toasts "请输入您的个人简介" and sends nothing', async (text) => {
     await open(INTRO)
     await box().setValue(text)
