@@ -170,6 +170,11 @@ test('add-ons from the server: the invited members and the withdrawal button sho
   await expect(at(page, 'balance-withdraw')).toHaveCount(0)
 })
 
+test('a typed address of a route without a page tells the member and opens the app as usual', async ({ page }) => {
+  await openWith(page, '/otherpages/member/gift_detail/gift_detail?order_id=3003')
+  await expect(toast(page)).toContainText('该功能暂未开放')
+})
+
 test('withdrawal records without a sign-in give way to the login page', async ({ page }) => {
   await openWith(page, WITHDRAWAL, {})
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/login/login/login')
