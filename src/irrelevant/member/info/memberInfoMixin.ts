@@ -12,6 +12,7 @@ import { AppUtil } from '@/common/util'
 import { MEMBER_ROUTE } from '@/routes'
 import { buildAppleId, buildAppleIdOk, buildWx, buildWxOk, getMemberInfo, relieveAppleId, relieveAppleIdOk } from '@/api/member'
 import { cancelReplyOk, cancelRouteOf, getCancelConfig, getCancelInfo, type CancelConfig } from '@/api/membercancel'
+import { maskMobile } from '@/common/mask'
 
 export const INFO_ROUTE = '/irrelevant/member/info/info'
 export const INFO_EDIT_ROUTE = '/irrelevant/member/info_edit/info_edit'
@@ -40,10 +41,7 @@ export function sexText(sex: unknown): string {
   return n === 1 ? '男' : '女'
 }
 
-/** The number with its middle hidden, as the row shows it. */
-export function maskMobile(mobile: string): string {
-  return /^\d{11}$/.test(mobile) ? `${mobile.slice(0, 3)}****${mobile.slice(7)}` : mobile
-}
+export { maskMobile }
 
 function birthdayText(value: unknown): string {
   if (value === null || value === undefined || value === '' || value === 0 || value === '0') return ''
