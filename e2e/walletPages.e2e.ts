@@ -160,8 +160,12 @@ test('gifts, addresses with their editor, and announcements whose detail is not 
 })
 
 test('add-ons from the server: the invited members and the withdrawal button show while on', async ({ page }) => {
-  await openWith(page, '/otherpages/fenxiao/team/team')
+  await openWith(page, '/pages/member/index/index')
+  await topPage(page).locator('[data-key="invitation"]').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/otherpages/fenxiao/team/team')
   await expect(at(page, 'team-row').first()).toBeVisible()
+  await expect(at(page, 'team-mobile').first()).toHaveText(/^手机：(\d{3}\*{4}\d{4}|暂未填写)$/)
+  await page.screenshot({ path: '.shots/wallet-team.png' })
   await openWith(page, '/otherpages/member/balance/balance')
   await expect(at(page, 'balance-withdraw')).toBeVisible()
   await switches(page, { memberwithdraw: 0 })
