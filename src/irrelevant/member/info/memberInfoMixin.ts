@@ -12,6 +12,7 @@ import { AppUtil } from '@/common/util'
 import { MEMBER_ROUTE } from '@/routes'
 import { buildAppleId, buildAppleIdOk, buildWx, buildWxOk, getMemberInfo, relieveAppleId, relieveAppleIdOk } from '@/api/member'
 import { cancelReplyOk, cancelRouteOf, getCancelConfig, getCancelInfo, type CancelConfig } from '@/api/membercancel'
+import { maskMobile } from '@/common/member'
 
 export const INFO_ROUTE = '/irrelevant/member/info/info'
 export const INFO_EDIT_ROUTE = '/irrelevant/member/info_edit/info_edit'
@@ -39,8 +40,6 @@ export function sexText(sex: unknown): string {
   if (n === 0 || sex === null || sex === undefined || sex === '') return '未知'
   return n === 1 ? '男' : '女'
 }
-
-import { maskMobile } from '@/common/member'
 
 export { maskMobile }
 

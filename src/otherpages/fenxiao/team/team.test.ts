@@ -44,10 +44,11 @@ describe('the invited members page', () => {
     expect(h.pages()).toEqual([HOME])
   })
 
-  it('learns the add-on from the server: switched on there, the list loads without the toast', async () => {
-    h = await open()
+  it('learns the add-on from the server: switched on there, the list loads without the toast; mobiles show masked', async () => {
+    h = await open((s) => (s.state.invited[0] = { ...s.state.invited[0], mobile: '13912343654' }))
     expect(h.toasts.map((t) => t.title)).not.toContain('分销未开启')
     expect(find('team-row').length).toBeGreaterThan(0)
+    expect(find('team-mobile')[0].text()).toBe('手机：139****3654')
   })
 
   it('with level 2 shows two tabs with the server word, and rows of distributors and members', async () => {

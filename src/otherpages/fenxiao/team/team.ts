@@ -1,5 +1,6 @@
 // What the invited-members page derives from the server's records.
 import type { InvitedMember } from '@/api/memberFollow'
+import { maskMobile } from '@/common/member'
 import { AppUtil } from '@/common/util'
 
 export const TEAM_TABS = [
@@ -23,3 +24,6 @@ export function withDates(row: InvitedMember): InvitedMember {
 }
 
 export const contactText = (value: string | null | undefined): string => value || '暂未填写'
+
+/** An invited member's mobile, its middle hidden. */
+export const mobileText = (value: string | null | undefined): string => contactText(maskMobile(value ?? ''))
