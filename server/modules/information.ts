@@ -4,6 +4,7 @@
 import { fail, fullUrl, ok, tokenError, type HandlerContext, type StandInModule } from '../reply'
 import { BASE_TIME, findMember, putFile, type Member, type StandInState } from '../state'
 import { bannerSvg, svgBytes } from '../svg'
+import { putVideo } from '../video'
 import type { Rng } from '../rng'
 import { isFollowing } from './follow'
 import { circleListReply, isCircleCategory } from './circle'
@@ -107,8 +108,7 @@ function seedInformation(state: StandInState, rng: Rng): void {
   for (let i = 0; i < ZIXUN_COUNT; i++) {
     const id = FIRST_ZIXUN_ID + i
     const withVideo = i % 4 === 1
-    // The "video" is drawn as a picture: the stand-in has no encoder, and the list shows its first frame.
-    const video = withVideo ? putFile(state, `upload/information/video_${id}.mp4`, 'image/svg+xml', svgBytes(bannerSvg(`视频 ${id}`, (id * 37) % 360, 690, 388))) : ''
+    const video = withVideo ? putVideo(state, `upload/information/video_${id}.webm`, `视频 ${id}`, (id * 37) % 360) : ''
     const count = withVideo || !figures.length ? 0 : rng.int(0, 3)
     const title = `${rng.pick(TOPICS)}${rng.pick(ENDINGS)}${i % 5 === 0 ? '，欢迎各单位、课题组与企业联系洽谈，名额有限先到先得' : ''}`
     const zans = new Set<number>()
@@ -172,7 +172,7 @@ function seedInformation(state: StandInState, rng: Rng): void {
       title: `${cat.category_name}信息 ${k + 1}`,
       description: `${PLACES[k % PLACES.length] || '本地'}${cat.category_name}，长期有效，待遇面议，有意者请电话联系。可提供住宿与工作餐，节假日正常休息，欢迎咨询。`,
       images: Array.from({ length: n }, () => rng.pick(figures)),
-      video: k % 9 === 4 ? 'upload/information/local.mp4' : '',
+      video: k % 9 === 4 ? putVideo(state, 'upload/information/local.webm', '本地视频') : '',
       is_top: k % 7 === 0 ? 1 : 0,
       is_door: k % 4 === 1 ? 1 : 0,
       category_id: cat.ic_id,
