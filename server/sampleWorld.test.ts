@@ -39,4 +39,37 @@ describe('the sample world', () => {
     const item = standIn.state.information.items.find((z) => z.video)!
     expect(standIn.state.files.get(item.video)?.type).toBe('video/webm')
   })
+
+  it('a VIP purchase makes the member a VIP and its gift shows in the history', async () => {
+    const order = await post('/memberrecharge/api/ordercreate/create', { recharge_id: 1, pay_type: 'wechatpay' })
+    await post('/memberrecharge/api/order/check', { out_trade_no: order.data.out_trade_no })
+    const info = (await post('/api/member/info')).data
+    expect(info).toMatchObject({ member_level: 2, member_level_name: 'VIP会员' })
+    const levels = (await post('/api/memberlevel/lists')).data as any[]
+    expect(levels.find((l) => l.level_id === info.member_level).level_name).toBe(info.member_level_name)
+    const earned = (await post('/api/memberaccount/sum', { account_type: 'point', query_type: 'income' })).data
+    expect(earned).toBeGreaterThanOrEqual(info.point)
+  })
+
+  it("every member's points earned are at least the points held", async () => {
+    for (const m of standIn.state.members) {
+      const token = [...standIn.state.tokens].find(([, id]) => id === m.member_id)![0]
+      const earned = (await post('/api/memberaccount/sum', { token, account_type: 'point', query_type: 'income' })).data
+      expect(earned, m.nickname).toBeGreaterThanOrEqual(m.point)
+    }
+  })
+
+  it("enterprises are filed under the categories the category list gives", async () => {
+    const listed = new Map(((await post('api/member/findCategory')).data as any[]).map((c) => [c.category_id, c.category_name]))
+    const filed = standIn.state.members.filter((m) => m.auth?.category_id)
+    expect(filed.length).toBeGreaterThan(0)
+    for (const m of filed) expect(listed.get(m.auth!.category_id)).toBe(m.auth!.category_name)
+  })
+
+  it("every seeded member's e-mail address fits a 17-character box", () => {
+    const text = JSON.stringify([standIn.state.members, standIn.state.invited])
+    const addresses = text.match(/[\w.+-]+@[\w-]+(\.[\w-]+)+/g) ?? []
+    expect(addresses.length).toBeGreaterThan(3)
+    expect(addresses.filter((a) => a.length > 17)).toEqual([])
+  })
 })
