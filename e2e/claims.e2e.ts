@@ -48,7 +48,7 @@ test('claim data, a claim from the found articles, the claimed list and a releas
   await card.locator('[data-test="claim-button"]').click()
   const popup = page.locator('[data-test="claim-popup"]')
   await expect(popup).toBeVisible()
-  await expect(popup).toContainText('wang10002@lanzhiyuan.test')
+  await expect(popup).toContainText('wang2@lzy.test')
   await page.waitForTimeout(400)
   await page.screenshot({ path: '.shots/claims-3-popup.png' })
   await popup.locator('[data-test="claim-relate"]').click()

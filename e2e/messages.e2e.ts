@@ -15,7 +15,7 @@ async function openSignedIn(page: Page, route: string) {
   }, DEMO_TOKEN)
   await page.goto(origin() + '/h5' + route)
   await expect(page.locator('#splash')).toHaveCount(0, { timeout: 5000 })
-  await expect(topPage(page)).toHaveAttribute('data-route', route)
+  await expect(topPage(page)).toHaveAttribute('data-route', route.split('?')[0])
 }
 
 /** A finger swipe to the left across a row. */
@@ -82,4 +82,26 @@ test('the message tab: conversations, like notices, system messages and a team i
   await expect(page.getByText('已加入团队')).toBeVisible()
   await expect(at(page, 'agree')).toHaveCount(0)
   await shot(page, 'messages-invitation-answered')
+})
+
+test.describe('removable rows uncover independently', () => {
+  for (const [name, route, section, row, action] of [
+    ['私信', MASTER, 'entry-0', 'msg-row', 'msg-delete'],
+    ['系统消息', MASTER, 'entry-3', 'system-row', 'system-delete'],
+    ['我的好友', '/pages/goods/master/friendList?type=true', '', 'friend-row', 'friend-delete'],
+  ] as const) {
+    test(name, async ({ page }) => {
+      await openSignedIn(page, route)
+      if (section) await at(page, section).click()
+      await expect(at(page, row).nth(1)).toBeVisible()
+      for (const n of [0, 1]) {
+        const box = await at(page, row).nth(n).boundingBox()
+        await swipeLeft(page, box!.y + box!.height / 2)
+        await page.waitForTimeout(400)
+      }
+      await expect(at(page, action).nth(0)).toBeInViewport()
+      await expect(at(page, action).nth(1)).toBeInViewport()
+      await shot(page, `swipe-${row}`)
+    })
+  }
 })

@@ -71,7 +71,7 @@ test('plain member: the e-mail page asks for the captcha; the introduction saves
   await openWith(page, EMAIL, DEMO_TOKEN)
   const mail = topPage(page)
   await expect(mail.locator('[data-key="email"] input')).toHaveValue('demo@')
-  await expect(mail.locator('[data-test="email-select-value"]')).toHaveText('lanzhiyuan.test')
+  await expect(mail.locator('[data-test="email-select-value"]')).toHaveText('lzy.test')
   await expect(mail.locator('.mail__captcha')).toBeVisible()
   await page.screenshot({ path: '.shots/profile-6-plain-email.png' })
 

@@ -6,6 +6,7 @@ import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { fail, ok, type Envelope, type Handler, type RouteFn, type RouteOptions, type StandInModule, type UploadedFile } from './reply'
 import { DEFAULT_SEED, memberByToken, seedCore, type StandInState } from './state'
+import { asksSnapshot, snapshotKey } from './video'
 import { createRng, hashText } from './rng'
 import { contentTypeOf, serveDist, type RawReply } from './static'
 import { standInModules } from './modules'
@@ -345,7 +346,8 @@ export function createStandIn(opts: StandInOptions = {}): StandIn {
       } catch {
         return jsonReply(400, fail('地址无效'))
       }
-      const file = state.files.get(key)
+      // A video's first frame, asked the way the app asks a file host for it.
+      const file = (asksSnapshot(req.url) && state.files.get(snapshotKey(key))) || state.files.get(key)
       if (!file) return { status: 404, headers: { 'content-type': 'text/plain; charset=utf-8' }, body: '未找到' }
       return { status: 200, headers: { 'content-type': file.type, 'cache-control': 'no-cache', 'x-content-type-options': 'nosniff' }, body: file.bytes }
     }

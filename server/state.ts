@@ -113,8 +113,13 @@ const PINYIN = ['Wang', 'Li', 'Zhang', 'Liu', 'Chen', 'Yang', 'Zhao', 'Huang', '
 const UNITS = ['清华大学', '复旦大学', '浙江大学', '中国科学院物理研究所', '南京大学', '武汉大学', '澜知生物科技有限公司', '华东理工大学']
 const FIELDS = ['材料科学', '计算机视觉', '分子生物学', '凝聚态物理', '环境工程', '临床医学', '有机化学', '数据挖掘']
 const POSTS = ['教授', '副教授', '研究员', '博士后', '讲师', '工程师']
-const LEVELS = ['普通会员', '青铜会员', '白银会员', '黄金会员', '铂金会员']
-const CATEGORIES = [{ id: 1, name: '生物医药' }, { id: 2, name: '新材料' }, { id: 3, name: '信息技术' }]
+/** Level names by level id, as the level list gives them; level 2 is what a VIP purchase brings. */
+export const LEVELS = ['普通会员', 'VIP会员', '白银会员', '黄金会员', '铂金会员']
+export const VIP_LEVEL = 2
+/** The business categories "/api/member/findCategory" lists; enterprises are filed under them. */
+export const BUSINESS_CATEGORIES = ['新材料', '生物医药', '仪器设备', '技术服务'].map((name, i) => ({ id: i + 1, name }))
+/** Seeded addresses stay within 17 characters, what the e-mail boxes were made for. */
+export const SAMPLE_MAIL_DOMAIN = 'lzy.test'
 
 function blankAuth(): MemberAuth {
   return {
@@ -135,7 +140,7 @@ function seedMembers(state: StandInState, rng: Rng): void {
     nickname: '澜知体验用户',
     headimg: '',
     mobile: DEMO_ACCOUNT.mobile,
-    email: 'demo@lanzhiyuan.test',
+    email: `demo@${SAMPLE_MAIL_DOMAIN}`,
     is_auth: 0,
     auth: null,
     english: '',
@@ -176,11 +181,11 @@ function seedMembers(state: StandInState, rng: Rng): void {
         company: unit,
         glass: rng.pick(POSTS),
         position: rng.pick(POSTS),
-        email: `${PINYIN[s].toLowerCase()}${id}@lanzhiyuan.test`,
+        email: `${PINYIN[s].toLowerCase()}${id % 100}@${SAMPLE_MAIL_DOMAIN}`,
         english: `${PINYIN[s]} ${String.fromCharCode(65 + rng.int(0, 25))}.`,
       }
       if (isAuth === 2) {
-        const cat = rng.pick(CATEGORIES)
+        const cat = rng.pick(BUSINESS_CATEGORIES)
         auth.category_id = cat.id
         auth.category_name = cat.name
       }

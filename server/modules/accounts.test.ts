@@ -39,7 +39,7 @@ describe('account sign-in', () => {
   it.each([
     ['username', 'demo'],
     ['mobile', DEMO_ACCOUNT.mobile],
-    ['e-mail', 'DEMO@lanzhiyuan.test'],
+    ['e-mail', 'DEMO@LZY.TEST'],
   ])('signs the demo member in by %s and the token reads the record', async (_kind, account) => {
     const reply = await post('/api/login/login', { username: account, password: DEMO_ACCOUNT.password, ...(await captcha()) })
     expect(reply.code).toBe(0)
@@ -93,7 +93,7 @@ describe('SMS sign-in and registration', () => {
 
 describe('recovery', () => {
   it('changes the password by e-mail, after which the old one is refused', async () => {
-    const email = 'demo@lanzhiyuan.test'
+    const email = 'demo@lzy.test'
     expect((await post('/api/member/checkemail', { email })).code).not.toBe(0)
     const sent = await post('/api/Findpassword/emailCode', { email, ...(await captcha()) })
     expect(sent.data.key).toBeTruthy()

@@ -1,7 +1,7 @@
 // The distribution add-on: the member's distribution record, the invitation
 // poster, the add-on's settings and words, and the members the member invited.
 import { fail, ok, tokenError, type StandInModule } from '../reply'
-import { BASE_TIME, DEMO_MEMBER_ID, putFile, type Member } from '../state'
+import { BASE_TIME, DEMO_MEMBER_ID, putFile, SAMPLE_MAIL_DOMAIN, type Member } from '../state'
 import { svgBytes } from '../svg'
 
 export interface InvitedRecord {
@@ -73,7 +73,7 @@ export const fenxiaoModule: StandInModule = {
       audit_time: i % 3 === 0 ? BASE_TIME - i * DAY * 3 + DAY : 0,
       reg_time: BASE_TIME - i * DAY * 3,
       mobile: i % 4 === 1 ? '' : m.mobile,
-      email: i % 2 === 0 ? `invite${m.member_id}@lanzhiyuan.test` : '',
+      email: i % 2 === 0 ? `inv${m.member_id}@${SAMPLE_MAIL_DOMAIN}` : '',
     }))
   },
   routes(route) {

@@ -2,8 +2,9 @@
 // categories, the local-information posts with their subcategories and banners, and
 // the business categories and company rows of the 发现 view.
 import { fail, fullUrl, ok, tokenError, type HandlerContext, type StandInModule } from '../reply'
-import { BASE_TIME, findMember, putFile, type Member, type StandInState } from '../state'
+import { BASE_TIME, BUSINESS_CATEGORIES, findMember, putFile, type Member, type StandInState } from '../state'
 import { bannerSvg, svgBytes } from '../svg'
+import { putVideo } from '../video'
 import type { Rng } from '../rng'
 import { isFollowing } from './follow'
 import { circleListReply, isCircleCategory } from './circle'
@@ -77,7 +78,6 @@ const CIRCLES = [
   { text: '科研生活', children: ['读博那些事', '实验技巧分享', '基金申请经验交流与心得体会汇总'] },
   { text: '求职招聘', children: ['高校教职', '企业研发'] },
 ]
-const FIND_CATEGORIES = ['新材料', '生物医药', '仪器设备', '技术服务']
 const COMPANIES = ['澜知生物科技有限公司', '中科新材料研究院有限公司', '华东精密仪器股份有限公司', '浙江蓝海检测技术服务有限公司', '苏州纳微科技', '上海启元医药研发中心有限责任公司', '北京理化分析测试中心', '深圳柔电科技有限公司', '杭州智算数据服务有限公司', '武汉光谷激光设备有限公司']
 /** Local-information top categories whose ids pick a tile picture, and the subcategory counts. */
 const LOCAL_TOPS: [number, string, number][] = [
@@ -107,8 +107,7 @@ function seedInformation(state: StandInState, rng: Rng): void {
   for (let i = 0; i < ZIXUN_COUNT; i++) {
     const id = FIRST_ZIXUN_ID + i
     const withVideo = i % 4 === 1
-    // The "video" is drawn as a picture: the stand-in has no encoder, and the list shows its first frame.
-    const video = withVideo ? putFile(state, `upload/information/video_${id}.mp4`, 'image/svg+xml', svgBytes(bannerSvg(`视频 ${id}`, (id * 37) % 360, 690, 388))) : ''
+    const video = withVideo ? putVideo(state, `upload/information/video_${id}.webm`, `视频 ${id}`, (id * 37) % 360) : ''
     const count = withVideo || !figures.length ? 0 : rng.int(0, 3)
     const title = `${rng.pick(TOPICS)}${rng.pick(ENDINGS)}${i % 5 === 0 ? '，欢迎各单位、课题组与企业联系洽谈，名额有限先到先得' : ''}`
     const zans = new Set<number>()
@@ -140,7 +139,7 @@ function seedInformation(state: StandInState, rng: Rng): void {
     }),
   }))
 
-  const findCategories = FIND_CATEGORIES.map((category_name, i) => ({ category_id: i + 1, category_name }))
+  const findCategories = BUSINESS_CATEGORIES.map(({ id, name }) => ({ category_id: id, category_name: name }))
   const companies = COMPANIES.map((company, i) => {
     // Most companies sit in the first category, so its list is long enough for adverts.
     const category = i === 4 ? null : findCategories[i < 7 ? 0 : i - 6]
@@ -180,7 +179,7 @@ function seedInformation(state: StandInState, rng: Rng): void {
       title: `${cat.category_name}信息 ${k + 1}`,
       description: `${PLACES[k % PLACES.length] || '本地'}${cat.category_name}，长期有效，待遇面议，有意者请电话联系。可提供住宿与工作餐，节假日正常休息，欢迎咨询。`,
       images: Array.from({ length: n }, () => rng.pick(figures)),
-      video: k % 9 === 4 ? 'upload/information/local.mp4' : '',
+      video: k % 9 === 4 ? putVideo(state, 'upload/information/local.webm', '本地视频') : '',
       is_top: k % 7 === 0 ? 1 : 0,
       is_door: k % 4 === 1 ? 1 : 0,
       category_id: cat.ic_id,

@@ -1,7 +1,8 @@
 // VIP prices on offer, VIP orders and the member's purchase records.
 import { fail, ok, tokenError, type StandInModule } from '../reply'
-import { BASE_TIME, DEMO_MEMBER_ID, nextId, putFile } from '../state'
+import { BASE_TIME, DEMO_MEMBER_ID, LEVELS, nextId, putFile, VIP_LEVEL } from '../state'
 import { svgBytes } from '../svg'
+import { addEntry } from './wallet'
 
 export interface RechargeOffer {
   recharge_id: number
@@ -97,6 +98,14 @@ export const memberrechargeModule: StandInModule = {
       if (!record.paid) {
         record.paid = true
         member.point += record.point
+        if (record.point) {
+          addEntry(state, { member_id: member.member_id, account_type: 'point', from_type: 'upgrade', type_name: '升级礼包', type_tag: '', remark: '购买VIP会员', account_data: record.point, create_time: Math.floor(Date.now() / 1000) })
+        }
+        // A VIP purchase makes the member a VIP; a higher level stays.
+        if (member.member_level < VIP_LEVEL) {
+          member.member_level = VIP_LEVEL
+          member.member_level_name = LEVELS[VIP_LEVEL - 1]
+        }
         const payment = state.payments.find((p) => p.out_trade_no === record.order_no)
         if (payment) payment.pay_status = true
       }

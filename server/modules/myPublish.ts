@@ -1,6 +1,7 @@
 // The member's own publications with their review state.
 import { ok, tokenError, type StandInModule } from '../reply'
 import { BASE_TIME, DEMO_MEMBER_ID } from '../state'
+import { noticeContent } from './notice'
 
 export interface PublicationRecord {
   member_id: number
@@ -22,12 +23,15 @@ declare module '../state' {
 export const myPublishModule: StandInModule = {
   name: 'myPublish',
   seed(state) {
+    // The same seeded posts and items the notices are about, and one more post refused.
+    const [a, b, v, c] = noticeContent(state)
+    const refused = state.circle.posts[2]
     const rows: [string, number, string, number | '', number | ''][] = [
-      ['青年学者的第一篇论文', 1, '', '', 11],
-      ['2024 年度科研基金申报指南', 1, '', 21, ''],
-      ['实验室安全规范', 0, 'upload/video/lab.mp4', 22, ''],
-      ['学术会议见闻', 0, '', '', 12],
-      ['一篇未通过审核的动态', -1, '', '', 13],
+      [a.title, 1, '', '', a.in_id],
+      [b.title, 1, '', b.zx_id, ''],
+      [v.title, 0, v.publish_video, v.zx_id, ''],
+      [c.title, 0, '', '', c.in_id],
+      [refused.title, -1, '', '', refused.id],
     ]
     state.myPublications = rows.map(([title, status, video, zx_id, in_id], i) => ({ member_id: DEMO_MEMBER_ID, title, status, video, zx_id, in_id, create_time: BASE_TIME - i * 86400 }))
   },

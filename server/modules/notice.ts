@@ -1,7 +1,7 @@
 // Notices of the message tab: likes and collections of the member's content,
 // comments and replies on the member's publications, and the read marks.
 import { fullUrl, ok, tokenError, type StandInModule } from '../reply'
-import { BASE_TIME, DEMO_MEMBER_ID, findMember } from '../state'
+import { BASE_TIME, DEMO_MEMBER_ID, findMember, type StandInState } from '../state'
 
 type Id = number | ''
 
@@ -43,12 +43,27 @@ declare module '../state' {
   }
 }
 
-const CONTENT = [
-  { what: '圈子动态《青年学者的第一篇论文》', dy: { in_id: 11, zx_id: '' as Id, publish_video: '' } },
-  { what: '资讯《2024 年度科研基金申报指南》', dy: { in_id: '' as Id, zx_id: 21, publish_video: '' } },
-  { what: '视频《实验室安全规范》', dy: { in_id: '' as Id, zx_id: 22, publish_video: 'upload/video/lab.mp4' } },
-  { what: '圈子动态《学术会议见闻》', dy: { in_id: 12, zx_id: 23, publish_video: '' } },
-]
+interface Content {
+  kind: 'circle' | 'zixun' | 'video'
+  title: string
+  in_id: Id
+  zx_id: Id
+  publish_video: string
+  images: string[]
+}
+
+const WHAT = { circle: '圈子动态', zixun: '资讯', video: '视频' } as const
+
+/** What the notices are about: seeded posts and items, so every notice opens a page that exists. */
+export function noticeContent(state: StandInState): Content[] {
+  const posts = state.circle.posts
+  const items = state.information.items
+  const plain = items.filter((z) => !z.video)
+  const video = items.find((z) => z.video)!
+  const post = (p: (typeof posts)[number]): Content => ({ kind: 'circle', title: p.title, in_id: p.id, zx_id: '', publish_video: '', images: p.images })
+  const item = (z: (typeof items)[number]): Content => ({ kind: z.video ? 'video' : 'zixun', title: z.title, in_id: '', zx_id: z.id, publish_video: z.video, images: z.images })
+  return [post(posts[0]), item(plain[0]), item(video), post(posts[1])]
+}
 
 const paging = (fields: Record<string, string>) => {
   const page = Math.max(1, Math.floor(Number(fields.page) || 1))
@@ -62,6 +77,7 @@ export const noticeModule: StandInModule = {
   name: 'notice',
   seed(state, rng) {
     const others = state.members.filter((m) => m.member_id !== DEMO_MEMBER_ID)
+    const CONTENT = noticeContent(state)
     state.notices = []
     // Ids apart from the site messages', since one read mark serves both.
     let id = 1000
@@ -71,27 +87,28 @@ export const noticeModule: StandInModule = {
         const who = others[(i * 5 + (kind === 'coll' ? 3 : 0)) % others.length]
         const c = CONTENT[i % CONTENT.length]
         const created = BASE_TIME - i * 5400 - rng.int(0, 600)
+        const what = `${WHAT[c.kind]}《${c.title}》`
         state.notices.push({
           id: ++id,
           member_id: DEMO_MEMBER_ID,
           kind,
           follow_id: who.member_id,
-          title: `${who.nickname}${kind === 'zan' ? '赞了' : '收藏了'}您的${c.what}`,
+          title: `${who.nickname}${kind === 'zan' ? '赞了' : '收藏了'}您的${what}`,
           seed_time: i % 3 === 2 ? created + 300 : 0,
           create_time: created,
-          dy: { ...c.dy },
+          dy: { in_id: c.in_id, zx_id: c.zx_id, publish_video: c.publish_video },
         })
       }
     }
     const figures = [...state.files.keys()].filter((k) => k.startsWith('upload/article/figure_'))
     const COMMENTS = [
-      { message: '写得很清楚，受益匪浅！', title: '青年学者的第一篇论文', in_id: 11 as Id, zx_id: '' as Id, video: '', pics: 3 },
-      { message: '请问基金申报截止时间是哪天？', title: '2024 年度科研基金申报指南', in_id: '' as Id, zx_id: 21 as Id, video: '', pics: 1 },
-      { message: '这个演示非常实用。', title: '实验室安全规范', in_id: '' as Id, zx_id: 22 as Id, video: 'upload/video/lab.mp4', pics: 0 },
-      { message: '回复 @澜知体验用户：同意你的看法。', title: '学术会议见闻', in_id: 12 as Id, zx_id: '' as Id, video: '', pics: 2 },
+      { message: '写得很清楚，受益匪浅！', pics: 3 },
+      { message: '请问申报截止时间是哪天？', pics: 1 },
+      { message: '这个演示非常实用。', pics: 0 },
+      { message: '回复 @澜知体验用户：同意你的看法。', pics: 2 },
     ]
     state.commentNotices = Array.from({ length: 12 }, (_, i) => {
-      const c = COMMENTS[i % COMMENTS.length]
+      const c = { ...COMMENTS[i % COMMENTS.length], ...CONTENT[i % CONTENT.length] }
       const writer = others[(i * 3 + 1) % others.length]
       return {
         id: i + 1,
@@ -100,8 +117,8 @@ export const noticeModule: StandInModule = {
         reptime: BASE_TIME - i * 7200 - rng.int(0, 600),
         message: c.message,
         publish_title: c.title,
-        publish_video: c.video,
-        publish_images: figures.slice(i % 4, (i % 4) + c.pics),
+        publish_video: c.publish_video,
+        publish_images: c.publish_video ? [] : c.images.length ? c.images.slice(0, 3) : figures.slice(i % 4, (i % 4) + c.pics),
         is_zan: i % 2,
         publish_zan: rng.int(1, 40),
         publish_comm_num: rng.int(1, 20),

@@ -24,6 +24,17 @@ const PICTURES: Record<string, string> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="440" height="110" viewBox="0 0 440 110">'
     + '<rect x="4" y="4" width="432" height="102" rx="51" fill="none" stroke="#fff" stroke-width="4"/>'
     + `<text x="220" y="68" text-anchor="middle" font-size="40" fill="#fff" ${FONT}>我知道了</text></svg>`,
+  'authentication.png':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1334" viewBox="0 0 750 1334">'
+    + '<defs><linearGradient id="t" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#5fb6ff"/><stop offset="1" stop-color="#eef5ff"/></linearGradient></defs>'
+    + '<rect width="750" height="1334" fill="url(#t)"/>'
+    + `<text x="375" y="230" text-anchor="middle" font-size="64" font-weight="600" fill="#fff" ${FONT}>实名认证</text>`
+    + `<text x="375" y="300" text-anchor="middle" font-size="32" fill="#fff" fill-opacity="0.9" ${FONT}>认证后可发布资讯、私信交流、认领文章</text>`
+    + '<rect x="195" y="420" width="360" height="460" rx="36" fill="#fff"/>'
+    + '<circle cx="375" cy="560" r="80" fill="#e6f1fd"/><circle cx="375" cy="540" r="34" fill="#1e9eff"/>'
+    + '<path d="M315 612q60-50 120 0" fill="#1e9eff"/>'
+    + '<rect x="255" y="690" width="240" height="22" rx="11" fill="#e6f1fd"/><rect x="285" y="740" width="180" height="22" rx="11" fill="#e6f1fd"/>'
+    + '<circle cx="520" cy="850" r="46" fill="#3ac569"/><path d="M498 850l16 16 30-32" stroke="#fff" stroke-width="10" fill="none" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   'logo_copy.png':
     '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="88" viewBox="0 0 320 88">'
     + '<rect x="8" y="14" width="60" height="60" rx="14" fill="#1E9EFF"/>'

@@ -209,6 +209,13 @@ export const walletModule: StandInModule = {
       addEntry(state, { ...base, ...row, remark: row.from_type === 'order' ? '购买VIP会员' : '', type_tag: row.from_type === 'order' ? '1024' : '' })
     }
     demo.balance_money = 104.5
+    // Every member's points are what the history adds up to, so the total earned is never below them.
+    for (const m of state.members) {
+      const held = state.wallet.entries.filter((e) => e.member_id === m.member_id && e.account_type === 'point').reduce((n, e) => n + e.account_data, 0)
+      if (m.point > held) {
+        addEntry(state, { member_id: m.member_id, account_type: 'point', from_type: 'task', type_name: '任务奖励', type_tag: '', remark: '', account_data: m.point - held, create_time: now - 60 * DAY })
+      }
+    }
   },
   routes(route) {
     route('/api/memberlevel/lists', ({ state }) => ok(structuredClone(state.wallet.levels)))

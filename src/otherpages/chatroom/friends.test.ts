@@ -84,6 +84,19 @@ describe('the friend list page', () => {
     expect(names('.friend-row__name')).toHaveLength(2)
     expect((input.element as HTMLInputElement).value).toBe('')
   })
+  it.each([
+    ['refused', { refuse: '删除失败' }, '删除失败'],
+    ['lost on the way', { network: true }, '网络异常，请稍后重试'],
+  ])('a delete %s says why and keeps the friend', async (_c, fault, reason) => {
+    await open(`${LIST}?type=true`)
+    restore = installPlatform({ ui: { ...platform.ui, showModal: async () => ({ confirm: true, cancel: false }) } })
+    const before = names('.friend-row__name')
+    h.bridge.standIn.faults.set('/api/Friend/friendDelete', fault)
+    await click('[data-test="friend-delete"]')
+    expect(h.toasts.at(-1)?.title).toBe(reason)
+    expect(names('.friend-row__name')).toEqual(before)
+    expect(h.posted().filter((p) => p === '/api/friend/friendlist')).toHaveLength(1)
+  })
 })
 
 describe('the friend-request page', () => {

@@ -70,7 +70,7 @@ describe('points history', () => {
   it('whole-number amounts and the empty state when a month has none', async () => {
     app = await openApp(POINT_DETAIL, built, { storage: { token: DEMO_TOKEN } })
     expect(app.lastBody(ACCOUNT_PAGE_PATH)).toMatchObject({ account_type: 'point', date: '' })
-    expect(app.wrapper.findAll('[data-test="history-amount"]').map((a) => a.text())).toEqual(['+5', '+5', '+10', '+20'])
+    expect(app.wrapper.findAll('[data-test="history-amount"]').map((a) => a.text())).toEqual(['+5', '+5', '+10', '+20', '+80'])
     picks().pickMonth({ selectedValues: ['2001', '01'] })
     await app.settle()
     expect(app.wrapper.find('.kx-empty').exists()).toBe(true)

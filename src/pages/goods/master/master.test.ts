@@ -6,6 +6,7 @@ import { MESSAGE_ROUTE } from '@/routes'
 import { openApp, stubPage, type Harness, type PhoneOptions } from '@/testing/pageHarness'
 import { DEMO_MEMBER_ID, DEMO_TOKEN } from '@/testing/server'
 import { BASE_TIME } from '../../../../server/state'
+import { FIRST_CIRCLE_POST_ID } from '../../../../server/modules/circle'
 import pagedList from '@/components/pagedList/pagedList.vue'
 import type { PagedList } from '@/common/composables/usePagedList'
 import master from './master.vue'
@@ -221,7 +222,8 @@ describe('sections', () => {
 
     await cards[0].trigger('click')
     await h.settle()
-    expect(h.pages().at(-1)).toBe('/irrelevant/detail/qzdetail?id=11')
+    // The newest comment notice is about the first seeded circle post.
+    expect(h.pages().at(-1)).toBe(`/irrelevant/detail/qzdetail?id=${FIRST_CIRCLE_POST_ID}`)
   })
 
   it('评论: the share control rebuilds the share record before the sheet shares', async () => {
@@ -233,8 +235,9 @@ describe('sections', () => {
     expect(sheet.props('sharedata')).toMatchObject({ strShareTitle: '' })
     sheet.vm.$emit('btnShare')
     await h.settle()
-    expect(sheet.props('sharedata')).toMatchObject({ type: 1, strShareTitle: '青年学者的第一篇论文', strShareSummary: '欢迎使用澜知苑关注更多最新高分文章：青年学者的第一篇论文' })
-    expect(sheet.props('sharedata').strShareUrl).toMatch(/\/irrelevant\/detail\/qzdetail\?id=11$/)
+    const title = h.bridge.standIn.state.circle.posts[0].title
+    expect(sheet.props('sharedata')).toMatchObject({ type: 1, strShareTitle: title, strShareSummary: `欢迎使用澜知苑关注更多最新高分文章：${title}` })
+    expect(sheet.props('sharedata').strShareUrl).toMatch(new RegExp(`/irrelevant/detail/qzdetail\\?id=${FIRST_CIRCLE_POST_ID}$`))
     expect(h.pages()).toEqual([MESSAGE_ROUTE])
   })
 

@@ -59,7 +59,7 @@ describe('prefill', () => {
   it('a plain member sees the local part with "@" and the domain; the unchanged address is refused without a request', async () => {
     await openEmail()
     expect(prefix()).toBe('demo@')
-    expect(suffix()).toBe('lanzhiyuan.test')
+    expect(suffix()).toBe('lzy.test')
     expect(row('captcha').exists()).toBe(true)
     expect(h.wrapper.find('.mail__captcha').attributes('src')).not.toMatch(/\r\n/)
     expect(codeButton().text()).toBe('获取动态码')
