@@ -75,9 +75,9 @@ export function getPointIncome(): Promise<ApiReply<number | string | null>> {
   return ApiClient.sendRequest({ url: ACCOUNT_SUM_PATH, data: { account_type: POINT_ACCOUNT, query_type: 'income' }, async: false })
 }
 
-/** Net points between two Unix times in seconds. */
+/** Points earned between two Unix times in seconds; spending is left out. */
 export function getPointSum(start_time: number, end_time: number): Promise<ApiReply<number | string | null>> {
-  return ApiClient.sendRequest({ url: ACCOUNT_SUM_PATH, data: { account_type: POINT_ACCOUNT, start_time, end_time }, async: false })
+  return ApiClient.sendRequest({ url: ACCOUNT_SUM_PATH, data: { account_type: POINT_ACCOUNT, query_type: 'income', start_time, end_time }, async: false })
 }
 
 export function getAccountPage(query: AccountPageQuery): Promise<ApiReply<PageReply<AccountRecord> | null>> {
