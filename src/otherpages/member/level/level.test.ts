@@ -166,12 +166,13 @@ describe('level page', () => {
     await app.settle()
     const coupon = app.wrapper.findAll('[data-test="level-gift-row"]')
     expect(coupon.map((r) => r.text())).toEqual(['优惠券礼包赠送3张优惠券'])
-    app.bridge.standIn.faults.set(COUPON_BY_ID_PATH, { delayMs: 50 })
+    // Slow enough that a loaded machine still sees the popup before the reply.
+    app.bridge.standIn.faults.set(COUPON_BY_ID_PATH, { delayMs: 400 })
     await coupon[0].trigger('click')
     await new Promise((r) => setTimeout(r, 40))
     expect(document.querySelector('[data-test="level-coupons-head"]')).not.toBeNull()
     expect(document.querySelectorAll('[data-test="level-coupon"]')).toHaveLength(0)
-    await new Promise((r) => setTimeout(r, 60))
+    await new Promise((r) => setTimeout(r, 420))
     await app.settle()
     expect(app.lastBody(COUPON_BY_ID_PATH)?.id).toBe('1,2,3')
     expect([...document.querySelectorAll('[data-test="level-coupon"]')].map((c) => c.textContent)).toEqual([
