@@ -41,7 +41,8 @@ function codeBlock(seed: number, x: number, y: number, cell: number): string {
   return out
 }
 
-function posterSvg(member: Member, page: string): string {
+// The code stands for the registration page with the inviter; the poster prints only the invitation code.
+function posterSvg(member: Member): string {
   return '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1200" viewBox="0 0 750 1200">'
     + '<defs><linearGradient id="p" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#0581FE"/><stop offset="1" stop-color="#56B4FF"/></linearGradient></defs>'
     + '<rect width="750" height="1200" fill="url(#p)"/>'
@@ -53,7 +54,7 @@ function posterSvg(member: Member, page: string): string {
     + '<rect x="225" y="500" width="300" height="300" rx="12" fill="#f2f6fc"/>'
     + codeBlock(member.member_id, 240, 515, 18)
     + `<text x="375" y="870" text-anchor="middle" font-size="28" fill="#666" ${FONT}>扫码注册，领取新人礼包</text>`
-    + `<text x="375" y="920" text-anchor="middle" font-size="22" fill="#999" ${FONT}>${esc(page)}?suid=${member.member_id}</text>`
+    + `<text x="375" y="920" text-anchor="middle" font-size="24" fill="#999" ${FONT}>邀请码 ${member.member_id}</text>`
     + '</svg>'
 }
 
@@ -86,7 +87,7 @@ export const fenxiaoModule: StandInModule = {
       if (!member) return tokenError()
       const page = fields.page ?? ''
       if (!page.startsWith('/pages/')) return fail('页面无效')
-      const path = putFile(state, `upload/poster/invite_${member.member_id}.svg`, 'image/svg+xml', svgBytes(posterSvg(member, page)))
+      const path = putFile(state, `upload/poster/invite_${member.member_id}.svg`, 'image/svg+xml', svgBytes(posterSvg(member)))
       return ok({ path, download: encodeURIComponent(path) })
     })
 

@@ -56,8 +56,9 @@ export interface AccountPageQuery {
 
 export const accountInfoOk = (reply: ApiReply<unknown>): boolean => reply.code === 0
 export const accountSumOk = (reply: ApiReply<unknown>): boolean => reply.code === 0
-/** The balance record counts whenever the reply carries it. */
-export const balanceInfoOk = (reply: ApiReply<BalanceRecord | null>): reply is ApiReply<BalanceRecord> => !!reply.data
+/** An accepted reply that carries the record; a refusal's `data` is never a balance. */
+export const balanceInfoOk = (reply: ApiReply<BalanceRecord | null>): reply is ApiReply<BalanceRecord> =>
+  typeof reply.code === 'number' && reply.code >= 0 && !!reply.data && typeof reply.data === 'object'
 export const accountPageOk = (reply: ApiReply<PageReply<AccountRecord> | null>): reply is ApiReply<PageReply<AccountRecord>> =>
   reply.code === 0 && !!reply.data
 export const withdrawConfigOk = (reply: ApiReply<WithdrawConfig | null>): reply is ApiReply<WithdrawConfig> => reply.code >= 0 && !!reply.data
@@ -75,9 +76,9 @@ export function getPointIncome(): Promise<ApiReply<number | string | null>> {
   return ApiClient.sendRequest({ url: ACCOUNT_SUM_PATH, data: { account_type: POINT_ACCOUNT, query_type: 'income' }, async: false })
 }
 
-/** Net points between two Unix times in seconds. */
+/** Points earned between two Unix times in seconds; spending is left out. */
 export function getPointSum(start_time: number, end_time: number): Promise<ApiReply<number | string | null>> {
-  return ApiClient.sendRequest({ url: ACCOUNT_SUM_PATH, data: { account_type: POINT_ACCOUNT, start_time, end_time }, async: false })
+  return ApiClient.sendRequest({ url: ACCOUNT_SUM_PATH, data: { account_type: POINT_ACCOUNT, query_type: 'income', start_time, end_time }, async: false })
 }
 
 export function getAccountPage(query: AccountPageQuery): Promise<ApiReply<PageReply<AccountRecord> | null>> {

@@ -63,13 +63,29 @@ describe('the invitation poster', () => {
   })
 
   it.each([
-    ['a negative code', { refuse: '失败' }, false],
-    ['a transport failure', { network: true }, true],
-  ])('a poster reply with %s: "海报生成失败" and no poster', async (_n, fault, buttons) => {
+    ['a negative code', { refuse: '海报服务繁忙' }, '海报服务繁忙'],
+    ['a transport failure', { network: true }, '网络异常，请稍后重试'],
+  ])('a poster reply with %s: "海报生成失败", the reason, no buttons, and a retry that draws it', async (_n, fault, reason) => {
+    const { share } = fakePhone()
     h = await openApp(PAGE, built, { storage: { token: DEMO_TOKEN }, server: (s) => s.faults.set('/fenxiao/api/fenxiao/poster', fault) })
     expect(toasts()).toContain('海报生成失败')
     expect(find('promote-poster')).toHaveLength(0)
-    expect(find('promote-invite').length > 0).toBe(buttons)
+    expect(find('promote-invite')).toHaveLength(0)
+    expect(find('promote-save')).toHaveLength(0)
+    expect(find('promote-failed')[0].text()).toContain(reason)
+    expect(share).not.toHaveBeenCalled()
+    h.bridge.standIn.faults.clear()
+    await find('promote-retry')[0].trigger('click')
+    await h.settle()
+    expect(find('promote-poster')).toHaveLength(1)
+    expect(find('promote-invite')).toHaveLength(1)
+  })
+
+  it('the poster prints the invitation code, not a route', async () => {
+    h = await openApp(PAGE, built, { storage: { token: DEMO_TOKEN } })
+    const svg = new TextDecoder().decode(h.bridge.standIn.state.files.get('upload/poster/invite_10001.svg')!.bytes)
+    expect(svg).toContain('邀请码 10001')
+    expect(svg).not.toContain('/pages/')
   })
 
   it.each([

@@ -100,7 +100,7 @@ describe('the VIP purchase page', () => {
     expect(requestPayment).toHaveBeenCalledWith(expect.objectContaining({ provider: 'alipay' }))
     const order = h.bridge.standIn.state.rechargeOrders.at(-1)!
     if (outcome === 'success') {
-      expect(h.pages()).toEqual([`${RESULT}?code=${order.order_no}`])
+      expect(h.pages()).toEqual([`${RESULT}?code=${order.order_no}&paid=1`])
       expect(text()).toContain('￥99.00')
       expect(order.paid).toBe(true)
     } else {
@@ -109,6 +109,23 @@ describe('the VIP purchase page', () => {
       expect(h.posted()).not.toContain('/memberrecharge/api/order/check')
       expect(order.paid).toBe(false)
     }
+  })
+
+  it('a payment the phone reported made but the server could not confirm shows as being confirmed, and a recheck confirms it', async () => {
+    restorePay = installPlatform({ native: { payment: { requestPayment: vi.fn(() => Promise.resolve()) } } })
+    h = await openApp(LIST, built, { storage: { token: DEMO_TOKEN }, server: (s) => s.faults.set('/memberrecharge/api/order/check', { network: true }) })
+    await find('recharge-item')[0].trigger('click')
+    await h.settle()
+    ;(document.body.querySelector('[data-test="payment-confirm"]') as HTMLElement).click()
+    await h.settle()
+    expect(h.pages()[0]).toMatch(new RegExp(`^${RESULT}\\?code=.+&paid=1$`))
+    expect(text()).toContain('支付确认中')
+    expect(text()).not.toContain('支付失败')
+    h.bridge.standIn.faults.clear()
+    await find('pay-recheck')[0].trigger('click')
+    await h.settle()
+    expect(text()).toContain('支付成功')
+    expect(h.bridge.standIn.state.rechargeOrders.at(-1)!.paid).toBe(true)
   })
 
   it('a refused order toasts its reason and asks nothing of the phone', async () => {

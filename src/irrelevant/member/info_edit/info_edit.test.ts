@@ -26,17 +26,17 @@ async function open(type: string, member: Partial<Member> = {}, signedIn = true)
   await h.settle()
 }
 
-async function type(selector: string, value: string): Promise<void> {
+async function typeInto(selector: string, value: string): Promise<void> {
   await h.wrapper.find(selector).setValue(value)
 }
 
-async function save(): Promise<void> {
+async function save() {
   await el('edit-save').trigger('click')
   await h.settle()
 }
 
 /** Asks for a code with the captcha the stand-in drew, then types the code. */
-async function requestCode(): Promise<void> {
+async function requestCode() {
   const captcha = h.wrapper.find('.captcha-block__captcha')
   if (captcha.exists()) await captcha.setValue(lastCaptchaAnswer(h.bridge))
   await h.wrapper.find('.captcha-block__send').trigger('click')
@@ -64,9 +64,9 @@ describe('record values', () => {
 
 describe('one edit of each kind', () => {
   it.each([
-    ['username', async (): Promise<void> => type('[data-test="edit-username"]', 'lan_reader'), (m: Member) => [m.username, m.is_edit_username], ['lan_reader', 0], 'username', 'lan_reader'],
-    ['name', async () => type('[data-test="edit-nickname"]', '  新的昵称 '), (m: Member) => [m.nickname], ['新的昵称'], 'nickname', '新的昵称'],
-    ['sex', async () => el('edit-sex-2').trigger('click'), (m: Member) => [m.sex], [2], 'sex', 2],
+    ['username', async (): Promise<void> => typeInto('[data-test="edit-username"]', 'lan_reader'), (m: Member) => [m.username, m.is_edit_username], ['lan_reader', 0], 'username', 'lan_reader'],
+    ['name', async (): Promise<void> => typeInto('[data-test="edit-nickname"]', '  新的昵称 '), (m: Member) => [m.nickname], ['新的昵称'], 'nickname', '新的昵称'],
+    ['sex', async (): Promise<void> => el('edit-sex-2').trigger('click'), (m: Member) => [m.sex], [2], 'sex', 2],
     [
       'birthday',
       async (): Promise<void> => void ((h.wrapper.findComponent(InfoEdit).vm as unknown as { form: { birthday: string[] } }).form.birthday = ['1995', '06', '18']),
@@ -78,7 +78,7 @@ describe('one edit of each kind', () => {
     [
       'mobile',
       async () => {
-        await type('[data-test="edit-mobile"]', '13700000001')
+        await typeInto('[data-test="edit-mobile"]', '13700000001')
         await requestCode()
       },
       (m: Member) => [m.mobile],
@@ -99,7 +99,7 @@ describe('one edit of each kind', () => {
   })
 
   it.each([
-    ['the old password', async () => type('[data-test="edit-old-password"]', 'Demo1234')],
+    ['the old password', async (): Promise<void> => typeInto('[data-test="edit-old-password"]', 'Demo1234')],
     [
       'an SMS code',
       async () => {
@@ -110,8 +110,8 @@ describe('one edit of each kind', () => {
   ])('password with %s', async (_, prove) => {
     await open('password')
     await prove()
-    await type('[data-test="edit-new-password"]', 'Newpass99')
-    await type('[data-test="edit-confirm-password"]', 'Newpass99')
+    await typeInto('[data-test="edit-new-password"]', 'Newpass99')
+    await typeInto('[data-test="edit-confirm-password"]', 'Newpass99')
     await save()
     expect(h.toasts.at(-1)?.title).toBe('密码修改成功')
     expect(h.bridge.standIn.state.passwords.get(demo().member_id)).toBe('Newpass99')
@@ -126,10 +126,10 @@ describe('refusals keep what was typed', () => {
     ['a wrong old password', 'password', '[data-test="edit-old-password"]', 'Wrong123', '原密码错误', true],
   ])('%s', async (_, kind, selector, value, reason, sent) => {
     await open(kind, { username: 'demo' })
-    await type(selector, value)
+    await typeInto(selector, value)
     if (kind === 'password') {
-      await type('[data-test="edit-new-password"]', 'Newpass99')
-      await type('[data-test="edit-confirm-password"]', 'Newpass99')
+      await typeInto('[data-test="edit-new-password"]', 'Newpass99')
+      await typeInto('[data-test="edit-confirm-password"]', 'Newpass99')
     }
     const before = structuredClone(demo())
     await save()
@@ -144,7 +144,7 @@ describe('refusals keep what was typed', () => {
   it('a number bound to another account is refused at the code request, with the reason', async () => {
     await open('mobile')
     const other = h.bridge.standIn.state.members[2].mobile
-    await type('[data-test="edit-mobile"]', other)
+    await typeInto('[data-test="edit-mobile"]', other)
     await requestCode()
     expect(h.toasts.some((t) => t.title === '该手机号已被其他账号绑定')).toBe(true)
   })
@@ -155,7 +155,7 @@ describe('refusals keep what was typed', () => {
   ])('%s says so and the save can be sent again', async (_, fault, text) => {
     await open('name')
     h.bridge.standIn.faults.set('/api/member/modifynickname', fault)
-    await type('[data-test="edit-nickname"]', '另一个昵称')
+    await typeInto('[data-test="edit-nickname"]', '另一个昵称')
     await save()
     expect(h.toasts.at(-1)?.title).toBe(text)
     h.bridge.standIn.faults.clear()

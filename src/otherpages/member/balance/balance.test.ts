@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { platform } from '@/platform'
 import { DEMO_TOKEN } from '@/testing/server'
 import { openApp, stubPage, type Harness } from '@/testing/pageHarness'
 import { ACCOUNT_INFO_PATH, WITHDRAW_CONFIG_PATH } from '@/api/account'
@@ -60,5 +61,21 @@ describe('balance page', () => {
     expect(app.posted()).toEqual(expect.arrayContaining([ACCOUNT_INFO_PATH, WITHDRAW_CONFIG_PATH]))
     expect(app.toasts.at(-1)?.title).toBe('登录已失效，请重新登录')
     expect(app.wrapper.find('[data-test="balance-money"]').text()).toBe('0')
+  })
+
+  it.each([
+    ['a refusal that carries data', { code: -1, message: '账户已冻结', data: { balance: 0, balance_money: 999 } }, '账户已冻结'],
+    ['a refusal whose text is in data', { code: -1, message: 'error', data: '余额查询失败' }, '余额查询失败'],
+    ['an accepted reply without the record', { code: 0, message: '', data: null }, '操作失败，请稍后重试'],
+  ])('%s keeps the figure and says why', async (_, body, reason) => {
+    app = await openApp(BALANCE, built, {
+      storage: { token: DEMO_TOKEN },
+      server: () => {
+        const send = platform.http.request
+        platform.http.request = async (o) => (o.url.includes(ACCOUNT_INFO_PATH) ? { statusCode: 200, header: {}, data: body } : send(o))
+      },
+    })
+    expect(app.wrapper.find('[data-test="balance-money"]').text()).toBe('0')
+    expect(app.toasts.map((t) => t.title)).toContain(reason)
   })
 })

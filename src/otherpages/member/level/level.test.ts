@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { platform } from '@/platform'
+import { builtInPicture } from '@/components/ArticleCard/pictures'
 import { pressBack } from '@/platform/nav/stack'
 import { DEMO_TOKEN } from '@/testing/server'
 import { openApp, stubPage, type Harness } from '@/testing/pageHarness'
@@ -61,6 +63,16 @@ describe('level progress', () => {
     ])
     expect(rows[0].reward).toBe('')
   })
+  it.each([
+    ['seven days in a row', { sign_days_series: 7 }, 1, true],
+    ['eight days in a row', { sign_days_series: 8 }, 1, true],
+    ['comments past the target', { member_comm: 4, rw_comm: 3 }, 2, true],
+    ['likes past the target', { member_zan: '6', rw_zan: 5 }, 3, true],
+    ['invitations past the target', { member_share: 2, rw_shre: 1 }, 4, true],
+    ['comments short of the target', { member_comm: 2, rw_comm: 3 }, 2, false],
+  ])('a task with %s counts as done: %s', (_, tasks, row, done) => {
+    expect(taskRows(tasks)[row].doneRule).toBe(done)
+  })
 })
 
 let app: Harness
@@ -100,6 +112,39 @@ describe('level page', () => {
     expect(app.pages().at(-1)).toBe(route)
   })
 
+  it('each card names its own level', async () => {
+    await openLevel([lvl(1, 0), lvl(2, 500), lvl(3, 1000)], { member_level: 3, point: 1200 })
+    expect(app.wrapper.findAll('[data-test="level-card-name"]').map((n) => n.text())).toEqual(['L1', 'L3'])
+  })
+
+  it('a power without a picture, or whose picture fails, shows the default picture', async () => {
+    // The stand-in's powers all carry a picture; this reply lacks one and names one that fails.
+    const powers = [
+      { power_name: '互相私信', power_status: 1, power_img: '' },
+      { power_name: '发布资讯', power_status: 0, power_img: 'upload/app/level/missing.png' },
+    ]
+    await openLevel([lvl(1, 0)], { member_level: 1 }, () => {
+      const send = platform.http.request
+      platform.http.request = async (o) => (o.url.includes('/api/member/memberPower') ? { statusCode: 200, header: {}, data: { code: 0, message: '', data: powers } } : send(o))
+    })
+    const imgs = app.wrapper.findAll('[data-test="level-power-img"]')
+    const fallback = builtInPicture('/static/image/power_default.png')
+    expect(fallback).toMatch(/^data:|power_default/)
+    expect(imgs[0].attributes('src')).toBe(fallback)
+    expect(imgs[1].attributes('src')).toContain('missing.png')
+    await imgs[1].trigger('error')
+    expect(app.wrapper.findAll('[data-test="level-power-img"]')[1].attributes('src')).toBe(fallback)
+  })
+
+  it('the to-top button shows once the page is scrolled a little way', async () => {
+    await openLevel([lvl(1, 0)], { member_level: 1 })
+    const body = app.wrapper.find('.lzy-page__body')
+    ;(body.element as HTMLElement).scrollTop = 150
+    await body.trigger('scroll')
+    await app.settle()
+    expect(app.wrapper.find('.to-top, [data-test="to-top"]').exists()).toBe(true)
+  })
+
   it('a member on the VIP level sees 当前状态 on the second card and no button', async () => {
     await openLevel([lvl(1, 0), lvl(2, 500)], { member_level: 2, point: 600 })
     expect(cardTexts()[1]).toBe('当前状态')
@@ -121,12 +166,13 @@ describe('level page', () => {
     await app.settle()
     const coupon = app.wrapper.findAll('[data-test="level-gift-row"]')
     expect(coupon.map((r) => r.text())).toEqual(['优惠券礼包赠送3张优惠券'])
-    app.bridge.standIn.faults.set(COUPON_BY_ID_PATH, { delayMs: 50 })
+    // Slow enough that a loaded machine still sees the popup before the reply.
+    app.bridge.standIn.faults.set(COUPON_BY_ID_PATH, { delayMs: 400 })
     await coupon[0].trigger('click')
     await new Promise((r) => setTimeout(r, 40))
     expect(document.querySelector('[data-test="level-coupons-head"]')).not.toBeNull()
     expect(document.querySelectorAll('[data-test="level-coupon"]')).toHaveLength(0)
-    await new Promise((r) => setTimeout(r, 60))
+    await new Promise((r) => setTimeout(r, 420))
     await app.settle()
     expect(app.lastBody(COUPON_BY_ID_PATH)?.id).toBe('1,2,3')
     expect([...document.querySelectorAll('[data-test="level-coupon"]')].map((c) => c.textContent)).toEqual([

@@ -74,8 +74,8 @@ export interface TaskRow {
 
 const shown = (v: unknown): string | number => (v === undefined || v === null ? '' : (v as string | number))
 const present = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
-// Counts come as numbers or as text: "3" equals 3.
-const same = (a: unknown, b: unknown): boolean => present(a) && present(b) && Number(a) === Number(b)
+// Counts come as numbers or as text: "3" equals 3; a count past its target is done too.
+const reached = (count: unknown, target: unknown): boolean => present(count) && present(target) && Number(count) >= Number(target)
 
 export function taskRows(t: UpgradeTasks): TaskRow[] {
   const signs = t.rw_sign && t.rw_sign.length >= 2 ? t.rw_sign : null
@@ -97,7 +97,7 @@ export function taskRows(t: UpgradeTasks): TaskRow[] {
       done: shown(t.sign_days_series),
       target: shown(signs?.[1].day),
       hint: '完成连续7天签到',
-      doneRule: same(t.sign_days_series, 7),
+      doneRule: reached(t.sign_days_series, 7),
       todo: '去签到',
       action: 'series',
     },
@@ -107,7 +107,7 @@ export function taskRows(t: UpgradeTasks): TaskRow[] {
       done: shown(t.member_comm),
       target: shown(t.rw_comm),
       hint: '发布圈子等并获得他人评论',
-      doneRule: same(t.member_comm, t.rw_comm),
+      doneRule: reached(t.member_comm, t.rw_comm),
       todo: '去发布',
       action: 'release',
     },
@@ -117,7 +117,7 @@ export function taskRows(t: UpgradeTasks): TaskRow[] {
       done: shown(t.member_zan),
       target: shown(t.rw_zan),
       hint: '发布圈子等并获得他人点赞',
-      doneRule: same(t.member_zan, t.rw_zan),
+      doneRule: reached(t.member_zan, t.rw_zan),
       todo: '去发圈',
       action: 'release',
     },
@@ -127,7 +127,7 @@ export function taskRows(t: UpgradeTasks): TaskRow[] {
       done: shown(t.member_share),
       target: shown(t.rw_shre),
       hint: '邀请好友成功下载澜知苑APP并注册',
-      doneRule: same(t.member_share, t.rw_shre),
+      doneRule: reached(t.member_share, t.rw_shre),
       todo: '去邀请',
       action: 'invite',
     },

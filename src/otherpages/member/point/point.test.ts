@@ -27,7 +27,7 @@ let app: Harness
 afterEach(() => app?.done())
 
 describe('points page', () => {
-  it('shows the whole current points, the total and today as a positive figure', async () => {
+  it('shows the whole current points, the total and what was earned today, spending left out', async () => {
     app = await openApp(POINT, built, {
       storage: { token: DEMO_TOKEN },
       server: (s) => {
@@ -36,11 +36,12 @@ describe('points page', () => {
         s.state.wallet.entries = [
           { id: 1, member_id: id, account_type: 'point', from_type: 'task', type_name: '任务奖励', type_tag: '', remark: '', account_data: 50, create_time: 1 },
           { id: 2, member_id: id, account_type: 'point', from_type: 'task', type_name: '兑换', type_tag: '', remark: '', account_data: -30, create_time: Math.floor(Date.now() / 1000) },
+          { id: 3, member_id: id, account_type: 'point', from_type: 'sign', type_name: '签到', type_tag: '', remark: '', account_data: 20, create_time: Math.floor(Date.now() / 1000) },
         ]
       },
     })
     const figure = (t: string) => app.wrapper.find(`[data-test="${t}"]`).text()
-    expect([figure('point-current'), figure('point-total'), figure('point-today')]).toEqual(['12', '50', '30'])
+    expect([figure('point-current'), figure('point-total'), figure('point-today')]).toEqual(['12', '70', '20'])
     const today = app.bridge.requests.filter((r) => r.path === ACCOUNT_SUM_PATH).find((r) => r.data.start_time !== undefined)
     expect(today?.data).toMatchObject({ account_type: 'point' })
     expect(app.wrapper.find('.loading-cover').exists()).toBe(false)
@@ -54,5 +55,16 @@ describe('points page', () => {
     go?.click()
     await app.settle()
     expect(app.pages().at(-1)).toBe(`/pages/login/login/login?back=${encodeURIComponent(POINT)}`)
+  })
+
+  it('signed out, closing the prompt leaves a page that says why and can open it again', async () => {
+    app = await openApp(POINT, built)
+    document.querySelector<HTMLButtonElement>('.kx-login__later')?.click()
+    await app.settle()
+    expect(app.wrapper.find('.loading-cover').exists()).toBe(false)
+    expect(app.wrapper.find('[data-test="point-signed-out"]').text()).toContain('登录后查看您的澜知值')
+    await app.wrapper.find('.point__login').trigger('click')
+    await app.settle()
+    expect(document.querySelector('.kx-login__go')).not.toBeNull()
   })
 })

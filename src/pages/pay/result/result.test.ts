@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { topPage } from '@/platform/nav/stack'
 import { PAY_INFO_PATH } from '@/api/pay'
 import { openApp, stubPage, type Harness } from '@/testing/pageHarness'
 import { SAMPLE_ORDERS } from '../../../../server/modules/pay'
@@ -28,6 +29,20 @@ describe('the payment result page', () => {
     expect(h.wrapper.find('.pay-result__text').text()).toBe(text)
     expect(h.wrapper.find('.pay-result__picture').attributes('src')).toContain(`/upload/app/${picture}`)
     expect(h.wrapper.find('.pay-result__money').exists() ? h.wrapper.find('.pay-result__money').text() : null).toBe(money)
+  })
+
+  it.each([
+    ['an unpaid order the phone reported paid', `${SAMPLE_ORDERS.unpaid}&paid=1`, '支付确认中', true],
+    ['a paid order the phone reported paid', `${SAMPLE_ORDERS.paid}&paid=1`, '支付成功', false],
+  ])('%s reads %s', async (_case, query, text, recheck) => {
+    h = await openApp(`${PAGE}?code=${query}`, BUILT)
+    expect(h.wrapper.find('.pay-result__text').text()).toBe(text)
+    expect(h.wrapper.find('[data-test="pay-recheck"]').exists()).toBe(recheck)
+  })
+
+  it('is titled 支付结果', async () => {
+    h = await openApp(`${PAGE}?code=${SAMPLE_ORDERS.paid}`, BUILT)
+    expect(topPage()?.title).toBe('支付结果')
   })
 
   it('covers the page until the record arrives', async () => {
