@@ -186,6 +186,8 @@ export function useContentDetail<T extends DetailItem>(settings: ContentDetailSe
   }
 
   const list = usePagedList<CommentItem>({ load: loadComments, pageSize, auto: false, more: settings.more ?? true })
+  /** The end line under three or more comments; none under a failed item. */
+  const finishedText = computed(() => (!loadFailed.value && list.total >= 3 ? '已经到底了~' : ''))
   const reloadComments = () => list.restart()
 
   function scrollToThread(): void {
@@ -355,6 +357,7 @@ export function useContentDetail<T extends DetailItem>(settings: ContentDetailSe
     showOperate,
     showTop,
     fetchItem,
+    finishedText,
     reloadComments,
     hideCover,
     onAdd,
