@@ -42,6 +42,8 @@ export interface ContentDetailSettings<T extends DetailItem> {
   kind: CommentKind
   /** Storage key of a row the opener hands over; used only when `select` is "true". */
   handOver?: HandOverKey
+  /** The handed-over row lacks fields the page reads (body, like and collect flags): fetch the item to complete it. */
+  completeHandOver?: boolean
   /** Asks the server for the item; accepted when `code` is 0 with `data`. */
   fetch(id: string): Promise<ApiReply<unknown>>
   /** The shown record made from the server's (or the handed-over) record. */
@@ -301,6 +303,7 @@ export function useContentDetail<T extends DetailItem>(settings: ContentDetailSe
     if (handed && typeof handed === 'object' && query.select === 'true') {
       prepareItem(handed, true)
       void nextTick(hideCover)
+      if (settings.completeHandOver) void fetchItem()
     } else {
       void fetchItem()
     }
