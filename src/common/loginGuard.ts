@@ -1,6 +1,7 @@
 // The check pages run before an action that needs a signed-in member.
 import { navigateTo } from '@/platform/nav'
 import { $toast, LOGIN_ROUTE } from './globalMixin'
+import { afterOnThisPage } from './pageTimer'
 import { local } from './storageKeys'
 import { AppUtil } from './util'
 
@@ -25,7 +26,8 @@ export function loginGuard(opts: LoginGuardOptions = {}): boolean {
   const variant = opts.variant ?? 'redirect'
   $toast(opts.text || '请先登录')
   if (variant === 'toast') return false
-  setTimeout(() => {
+  // The login page replaces only the page that asked; a page that opened over it meanwhile stays.
+  afterOnThisPage(1000, () => {
     if (variant === 'push') {
       void navigateTo({ url: LOGIN_ROUTE })
       return
@@ -33,6 +35,6 @@ export function loginGuard(opts: LoginGuardOptions = {}): boolean {
     // Encoded so a back route with several query fields survives; the login page decodes it once.
     const params = opts.back ? { back: encodeURIComponent(opts.back) } : null
     void AppUtil.redirectTo(LOGIN_ROUTE, params, 'redirectTo')
-  }, 1000)
+  })
   return false
 }
