@@ -142,6 +142,10 @@ test('offline the feed gives way to the placeholder and comes back with the netw
   await page.evaluate(() => (window as unknown as { __device: { setNetwork(t: string): void } }).__device.setNetwork('none'))
   await expect(cardsOf(page)).toHaveCount(0)
   await expect(topPage(page).getByText('网络居然崩溃了')).toBeVisible()
+  // The placeholder fills the page down to the bottom bar, with no grey band under it.
+  const placeholder = (await topPage(page).locator('.no-data').boundingBox())!
+  const bar = (await topPage(page).locator('.home__bar .van-tabbar').boundingBox())!
+  expect(placeholder.y + placeholder.height).toBeGreaterThanOrEqual(bar.y - 1)
   await page.screenshot({ path: '.shots/home-offline.png' })
   await page.evaluate(() => (window as unknown as { __device: { setNetwork(t: string): void } }).__device.setNetwork('wifi'))
   await expect(cardsOf(page)).toHaveCount(8)
