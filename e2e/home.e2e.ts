@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { openApp, resetServer, topPage } from './support/app'
+import { openApp, origin, resetServer, topPage } from './support/app'
 
 const HOME = '/pages/index/index/index'
 const LOGIN = '/pages/login/login/login'
@@ -142,6 +142,10 @@ test('offline the feed gives way to the placeholder and comes back with the netw
   await page.evaluate(() => (window as unknown as { __device: { setNetwork(t: string): void } }).__device.setNetwork('none'))
   await expect(cardsOf(page)).toHaveCount(0)
   await expect(topPage(page).getByText('网络居然崩溃了')).toBeVisible()
+  // The placeholder fills the page down to the bottom bar, with no grey band under it.
+  const placeholder = (await topPage(page).locator('.no-data').boundingBox())!
+  const bar = (await topPage(page).locator('.home__bar .van-tabbar').boundingBox())!
+  expect(placeholder.y + placeholder.height).toBeGreaterThanOrEqual(bar.y - 1)
   await page.screenshot({ path: '.shots/home-offline.png' })
   await page.evaluate(() => (window as unknown as { __device: { setNetwork(t: string): void } }).__device.setNetwork('wifi'))
   await expect(cardsOf(page)).toHaveCount(8)
@@ -164,4 +168,32 @@ test('a card’s share opens the page’s sheet with the article’s record', as
     .toBe(1)
   const shared = await page.evaluate(() => (window as unknown as { __device: { callsOf(c: string): { args: unknown[] }[] } }).__device.callsOf('share')[0].args[0])
   expect(shared).toMatchObject({ provider: 'weixin', scene: 'WXSceneSession', title, href: expect.stringMatching(/\/irrelevant\/detail\/chapterdetil\?id=\d+&shareType=true$/) })
+})
+
+test.describe('a channel picked on the channel page', () => {
+  const TOKEN = 'standin-demo-token-13800000000'
+  async function chosenChannels(page: Page): Promise<{ id: number; item: string; sort: number }[]> {
+    const reply = await page.request.post(origin() + '/api/information/channel', { form: { token: TOKEN } })
+    return (await reply.json()).choose
+  }
+
+  for (const [name, pick] of [['the first channel', 0], ['the last channel', -1]] as const) {
+    test(`${name} stored as "tochannel" opens as the current tab with its list`, async ({ page }) => {
+      await resetServer(page)
+      const picked = (await chosenChannels(page)).at(pick)!
+      await openApp(page)
+      await page.evaluate(([token, entry]) => {
+        localStorage.setItem('firstTime', 'true')
+        localStorage.setItem('token', JSON.stringify(token))
+        localStorage.setItem('tochannel', JSON.stringify(entry))
+      }, [TOKEN, picked] as const)
+      const listed = page.waitForRequest((r) => r.url().endsWith('/api/information/searchArticle') && (r.postData() ?? '').includes(`category_id=${picked.id}`))
+      await page.reload()
+      await skipAdvert(page)
+      await listed
+      await expect(topPage(page).locator('.van-tab--active')).toHaveText(picked.item)
+      await expect(topPage(page).locator('[data-test=article-card]').first()).toBeVisible()
+      expect(await page.evaluate(() => localStorage.getItem('tochannel'))).toBeNull()
+    })
+  }
 })

@@ -65,6 +65,8 @@ function deliver(ctx: HandlerContext, kind: Delivery['kind']) {
   if (!idOrEmpty(fields.category_id_1)) return fail(kind === 'zixun' ? '请选择分类' : '请选择圈子')
   const images = listOf(fields.images)
   const video = listOf(fields.video)
+  const editId = idOrEmpty(fields.id)
+  if (editId) return update(ctx, kind, editId, { title, images, video })
   state.publish.deliveries.push({ kind, member_id: member.member_id, fields: { ...fields, images, video } })
   const id = nextId(state, `publish-${kind}`, kind === 'zixun' ? 5001 : 6001)
   // Both wait for review, so neither list shows them yet; the member's own posts do.
@@ -74,6 +76,27 @@ function deliver(ctx: HandlerContext, kind: Delivery['kind']) {
     create_time: Math.max(BASE_TIME, Math.floor(Date.now() / 1000)),
   })
   return ok({ id }, '发布成功，等待审核')
+}
+
+/** An edited publication of the member's own: the same entry takes the new fields and waits for review again. */
+function update(ctx: HandlerContext, kind: Delivery['kind'], id: number, sent: { title: string; images: string[]; video: string[] }) {
+  const { member, fields, state } = ctx
+  if (!member) return tokenError()
+  const key = kind === 'zixun' ? 'zx_id' : 'in_id'
+  const own = state.myPublications?.find((p) => p.member_id === member.member_id && p[key] === id)
+  const items: { id: number; member_id: number; title: string; description: string; images: string[]; category_id: number; address: string; video?: string }[] =
+    kind === 'zixun' ? state.information.items : state.circle.posts
+  const item = items.find((z) => z.id === id && z.member_id === member.member_id)
+  if (!own && !item) return fail('内容不存在')
+  state.publish.deliveries.push({ kind, member_id: member.member_id, fields: { ...fields, images: sent.images, video: sent.video } })
+  if (own) Object.assign(own, { title: sent.title, status: 0, video: sent.video[0] ?? '' })
+  if (item) {
+    Object.assign(item, { title: sent.title, description: fields.description ?? '', images: sent.images, address: fields.address ?? item.address })
+    const category = idOrEmpty(fields.category_id)
+    if (category) item.category_id = category
+    if (kind === 'zixun') item.video = sent.video[0] ?? ''
+  }
+  return ok({ id }, '修改成功，等待审核')
 }
 
 export const publishModule: StandInModule = {

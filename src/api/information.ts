@@ -190,6 +190,8 @@ export interface ZixunDeliveryBody {
   images: string[]
   video: string[]
   address: string
+  /** The item under edit; absent for a new one. */
+  id?: Id
 }
 
 /** Success: `code` >= 0 with `data` ({@link deliveryOk}). */
@@ -212,6 +214,8 @@ export interface InformationDeliveryBody {
   description: string
   images: string[]
   address: string
+  /** The post under edit; absent for a new one. */
+  id?: Id
 }
 
 /** Success: `code` >= 0 with `data` ({@link deliveryOk}). */

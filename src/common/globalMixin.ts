@@ -3,6 +3,7 @@
 import { platform, type ToastOptions } from '@/platform'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { inFlight } from './inFlight'
+import { afterOnThisPage } from './pageTimer'
 import { local } from './storageKeys'
 import { clockText, dateText, pad2, toDate, type NavResult } from './util'
 
@@ -22,9 +23,17 @@ const linkOpening = inFlight()
  * Resolves whether this call scheduled the opening.
  */
 export async function openLoginOnce(ms: number, open: () => unknown): Promise<boolean> {
-  // Opened inside the timer itself, so the page appears exactly `ms` later.
+  // Opened inside the timer itself, so the page appears exactly `ms` later; the step belongs to
+  // the page that asked, so it never replaces a page that opened meanwhile.
   const done = await loginOpening.run(
-    () => new Promise<true>((resolve) => setTimeout(() => void Promise.resolve(open()).finally(() => resolve(true)), ms)),
+    () =>
+      new Promise<boolean>((resolve) =>
+        afterOnThisPage(
+          ms,
+          () => void Promise.resolve(open()).finally(() => resolve(true)),
+          () => resolve(false),
+        ),
+      ),
   )
   return done === true
 }

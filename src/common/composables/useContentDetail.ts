@@ -43,6 +43,8 @@ export interface ContentDetailSettings<T extends DetailItem> {
   kind: CommentKind
   /** Storage key of a row the opener hands over; used only when `select` is "true". */
   handOver?: HandOverKey
+  /** The handed-over row lacks fields the page reads (body, like and collect flags): fetch the item to complete it. */
+  completeHandOver?: boolean
   /** Asks the server for the item; accepted when `code` is 0 with `data`. */
   fetch(id: string): Promise<ApiReply<unknown>>
   /** The shown record made from the server's (or the handed-over) record. */
@@ -187,6 +189,8 @@ export function useContentDetail<T extends DetailItem>(settings: ContentDetailSe
   }
 
   const list = usePagedList<CommentItem>({ load: loadComments, pageSize, auto: false, more: settings.more ?? true })
+  /** The end line under three or more comments; none under a failed item. */
+  const finishedText = computed(() => (!loadFailed.value && list.total >= 3 ? '已经到底了~' : ''))
   const reloadComments = () => list.restart()
 
   function scrollToThread(): void {
@@ -311,6 +315,7 @@ export function useContentDetail<T extends DetailItem>(settings: ContentDetailSe
     if (handed && typeof handed === 'object' && query.select === 'true') {
       prepareItem(handed, true)
       void nextTick(hideCover)
+      if (settings.completeHandOver) void fetchItem()
     } else {
       void fetchItem()
     }
@@ -367,6 +372,7 @@ export function useContentDetail<T extends DetailItem>(settings: ContentDetailSe
     showOperate,
     showTop,
     fetchItem,
+    finishedText,
     reloadComments,
     hideCover,
     onAdd,

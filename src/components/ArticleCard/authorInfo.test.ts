@@ -94,12 +94,13 @@ describe('article share record', () => {
       strShareUrl: `${AppConfig.h5Domain}/irrelevant/detail/chapterdetil?id=42&shareType=true`,
       strShareTitle: '钙钛矿薄膜',
       strShareSummary: '',
-      strShareImageUrl: 'a.png',
+      strShareImageUrl: AppUtil.img('a.png'),
     })
   })
 
   it.each([
-    ['two pictures', 'upload/f/1.svg,upload/f/2.svg', 'upload/f/1.svg', 'upload/f/1.svg'],
+    ['two pictures', 'upload/f/1.svg,upload/f/2.svg', AppUtil.img('upload/f/1.svg'), 'upload/f/1.svg'],
+    ['an absolute picture', 'https://img.test/1.svg', 'https://img.test/1.svg', 'https://img.test/1.svg'],
     ['no pictures', '', AppUtil.img(SHARE_LOGO), ''],
     ['absent pictures', undefined, AppUtil.img(SHARE_LOGO), ''],
   ])('%s: share picture and report picture', (_case, images, share, report) => {

@@ -3,7 +3,7 @@
 // them, and the share record of an article.
 import { AppConfig } from '@/common/config'
 import { AppUtil } from '@/common/util'
-import type { ShareData } from '@/components/commonShare/shareTargets'
+import { sharePicture, type ShareData } from '@/components/commonShare/shareTargets'
 
 /** Built-in head picture shown before an author's name. */
 export const HEAD_PICTURE = '/static/image/head.png'
@@ -153,7 +153,7 @@ export function articleShareData(row: ArticleItem): ShareData {
     strShareUrl: articleShareUrl(row.id),
     strShareTitle: row.title ?? '',
     strShareSummary: summary,
-    strShareImageUrl: row.images ? firstImage : AppUtil.img(SHARE_LOGO),
+    strShareImageUrl: sharePicture(firstImage, SHARE_LOGO),
   }
 }
 

@@ -3,6 +3,12 @@
 // that each target makes.
 import { platform, type ShareOptions, type SystemInfo } from '@/platform'
 import { local } from '@/common/storageKeys'
+import { AppUtil } from '@/common/util'
+
+/** The picture of a share record: an absolute address, since the share leaves the app; `fallback` when there is none. */
+export function sharePicture(path: string | null | undefined, fallback: string): string {
+  return AppUtil.img(path) || AppUtil.img(fallback)
+}
 
 /** What is shared. */
 export interface ShareData {

@@ -1,9 +1,8 @@
 // Rules of the circle list's rows: count texts and the share record of a post.
 import { AppConfig } from '@/common/config'
-import { AppUtil } from '@/common/util'
 import type { CirclePost } from '@/api/circle'
 import { SHARE_LOGO } from '@/components/ArticleCard/authorInfo'
-import type { ShareData } from '@/components/commonShare/shareTargets'
+import { sharePicture, type ShareData } from '@/components/commonShare/shareTargets'
 import { SHARE_SUMMARY } from '@/irrelevant/detail/informationDetail'
 
 export const CIRCLE_LIST = '/irrelevant/circlelist/circlelist'
@@ -31,7 +30,7 @@ export function circleShareData(post: CirclePost): ShareData {
     strShareUrl: `${AppConfig.h5Domain}${POST_DETAIL}?id=${post.id}&shareType=true`,
     strShareTitle: title,
     strShareSummary: SHARE_SUMMARY + title,
-    strShareImageUrl: firstImage(post.images) || AppUtil.img(SHARE_LOGO),
+    strShareImageUrl: sharePicture(firstImage(post.images), SHARE_LOGO),
   }
 }
 

@@ -228,7 +228,7 @@ describe('share', () => {
       strShareUrl: `${AppConfig.h5Domain}/irrelevant/detail/qzdetail?id=7&shareType=true`,
       strShareTitle: '组会',
       strShareSummary: '欢迎使用澜知苑关注更多最新高分文章：组会',
-      strShareImageUrl: 'upload/p.png',
+      strShareImageUrl: `${AppConfig.imgDomain}/upload/p.png`,
     })
     expect(afterH5('http://x.test/h5/irrelevant/detail/qzdetail?id=7')).toBe('/irrelevant/detail/qzdetail?id=7')
   })

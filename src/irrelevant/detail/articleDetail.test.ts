@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { ArticleItem, AuthorEntry } from '@/components/ArticleCard/authorInfo'
-import { detailAuthor, detailAuthors, detailShareSummary, figuresOf, prepareArticle } from './articleDetail'
+import { AppConfig } from '@/common/config'
+import { SHARE_LOGO } from '@/components/ArticleCard/authorInfo'
+import { articleShare, detailAuthor, detailAuthors, detailShareSummary, figuresOf, prepareArticle } from './articleDetail'
+import { informationShare, prepareInformation } from './informationDetail'
 
 const entry = (name: string, sup: string[], light?: string) => {
   const e: Record<string, unknown> = { name, sup }
@@ -79,5 +82,18 @@ describe('share summary', () => {
     ['ABA', 'J,A,B'],
   ])('authors %j after the journal: %s', (names, summary) => {
     expect(detailShareSummary('J', authors(names))).toBe(summary)
+  })
+})
+
+describe('share picture of the detail pages', () => {
+  const article = (images: string[]) => ({ ...prepareArticle({ id: 1, title: 't', images: '' }, false), images })
+  const item = (images: string[]) => prepareInformation({ id: 2, title: 't', images })
+  it.each([
+    ['an article, server-relative', () => articleShare(article(['upload/p1.svg']), 'r?id=1'), `${AppConfig.imgDomain}/upload/p1.svg`],
+    ['an article without pictures', () => articleShare(article([]), 'r?id=1'), `${AppConfig.imgDomain}/${SHARE_LOGO}`],
+    ['an item, server-relative', () => informationShare(item(['upload/i.png']), 'r?id=2'), `${AppConfig.imgDomain}/upload/i.png`],
+    ['an item, already absolute', () => informationShare(item(['https://img.test/i.png']), 'r?id=2'), 'https://img.test/i.png'],
+  ])('%s is an absolute address', (_case, build, url) => {
+    expect(build().strShareImageUrl).toBe(url)
   })
 })

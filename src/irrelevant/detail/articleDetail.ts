@@ -1,9 +1,8 @@
 // The article detail page's own rules: the author text with claim marks, the
 // figures with their captions, the prepared record and its share record.
 import { AppConfig } from '@/common/config'
-import { AppUtil } from '@/common/util'
 import { HEAD_PICTURE, SHARE_LOGO, splitMarks, type ArticleItem, type AuthorEntry, type Flag } from '@/components/ArticleCard/authorInfo'
-import type { ShareData } from '@/components/commonShare/shareTargets'
+import { sharePicture, type ShareData } from '@/components/commonShare/shareTargets'
 
 export interface Figure {
   /** Caption, rich text. */
@@ -126,6 +125,6 @@ export function articleShare(article: DetailArticle, msgRouter: string): ShareDa
     strShareUrl: msgRouter ? `${AppConfig.h5Domain}/${msgRouter}&shareType=true` : '',
     strShareTitle: article.title,
     strShareSummary: detailShareSummary(article.short_journal, article.auther),
-    strShareImageUrl: article.images[0] ?? AppUtil.img(SHARE_LOGO),
+    strShareImageUrl: sharePicture(article.images[0], SHARE_LOGO),
   }
 }

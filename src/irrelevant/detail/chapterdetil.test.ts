@@ -81,6 +81,21 @@ describe('loading', () => {
     expect(h.wrapper.find('.loading-cover').exists()).toBe(false)
   })
 
+  it.each([
+    ['refused', { refuse: '文章不存在' }, '文章不存在'],
+    ['failed', { network: true }, '加载失败'],
+  ])('a %s article with comments shows its reason and no end line under it', async (_case, fault, text) => {
+    await open('id=1001', {
+      server: (s) => {
+        s.faults.set('/api/article/articleDetail', fault)
+        const comment = (id: number) => ({ id, kind: 'article' as const, item_id: 1001, parentId: 0, member_id: DEMO_MEMBER_ID, content: `评论${id}`, createTime: 1, likers: new Set<number>() })
+        s.state.comments.push(comment(90001), comment(90002), comment(90003))
+      },
+    })
+    expect(find('article-failed')[0].text()).toBe(text)
+    expect(h.wrapper.text()).not.toContain('已经到底了~')
+  })
+
   it('answers the share menu with the page link, shareType kept as it came', async () => {
     await open('id=1001&shareType=true')
     const page = h.bridge.standIn.state.articles.find((a) => a.id === 1001)!

@@ -1,10 +1,9 @@
 // The information-item pages' own rules: the shown record, its share record and
 // where the author row leads.
 import { AppConfig } from '@/common/config'
-import { AppUtil } from '@/common/util'
 import type { InformationItem } from '@/api/information'
 import { SHARE_LOGO } from '@/components/ArticleCard/authorInfo'
-import type { ShareData } from '@/components/commonShare/shareTargets'
+import { sharePicture, type ShareData } from '@/components/commonShare/shareTargets'
 
 /** The item as the detail pages show it: pictures always a list. */
 export interface DetailInformation extends InformationItem {
@@ -30,7 +29,7 @@ export function informationShare(item: DetailInformation, msgRouter: string): Sh
     strShareUrl: `${AppConfig.h5Domain}/${msgRouter}&shareType=true`,
     strShareTitle: item.title,
     strShareSummary: SHARE_SUMMARY + item.title,
-    strShareImageUrl: item.images[0] ?? AppUtil.img(SHARE_LOGO),
+    strShareImageUrl: sharePicture(item.images[0], SHARE_LOGO),
   }
 }
 

@@ -49,14 +49,26 @@ const toastTitles = () => h.toasts.map((t) => t.title)
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 describe('the handed-over row and the fetched item', () => {
-  it('select "true" with "zx_info": no detail request, the stored pictures used as they are', async () => {
+  it('select "true" with "zx_info": the row is shown first, with its pictures, and recorded once', async () => {
     const row = { id: ITEM, title: '列表里的资讯', images: ['upload/row.png'], member_id: 10002 }
     await open(`id=${ITEM}&select=true`, { storage: { zx_info: row } })
-    expect(h.posted()).not.toContain('/api/information/zixunDetail')
-    expect(find('item-title')[0].text()).toBe('列表里的资讯')
+    expect(h.posted().filter((p) => p === '/api/Browse/addBrowse')).toHaveLength(1)
     expect(h.lastBody('/api/Browse/addBrowse')).toMatchObject({ view_id: String(ITEM), type: 1, view_title: '列表里的资讯', view_image: 'upload/row.png' })
     expect(h.lastBody('/api/information/zixunView')).toMatchObject({ zx_id: String(ITEM) })
     expect(localStorage.getItem('zx_info')).toBeNull()
+  })
+
+  it('a handed-over row without flags takes the collected state and the body from the fetched item', async () => {
+    const row = { id: ITEM, title: '列表里的资讯', images: ['upload/row.png'], member_id: 10002 }
+    await open(`id=${ITEM}&select=true`, {
+      storage: { zx_info: row, token: DEMO_TOKEN },
+      change: (z) => void z.collectors.add(DEMO_MEMBER_ID),
+    })
+    const bar = h.wrapper.findComponent({ name: 'zhOperate' })
+    expect(bar.props('goodDetail')).toMatchObject({ is_collection: true })
+    expect(find('item-body')[0].text()).not.toBe('')
+    expect(h.posted().filter((p) => p === '/api/Browse/addBrowse')).toHaveLength(1)
+    expect(h.posted().filter((p) => p === '/api/information/zixunView')).toHaveLength(1)
   })
 
   it('without select the item is fetched and its pictures split', async () => {

@@ -55,3 +55,20 @@ export function splitList(value: unknown): string[] {
   return value.split(',').filter(Boolean)
 }
 
+
+const sameId = (a: Id | null | undefined, b: Id) => a !== '' && a !== undefined && a !== null && String(a) === String(b)
+
+/**
+ * The choice that the ids of a saved or edited item stand for, found in the tree:
+ * by the second-level id first (also a flat tree's own value), else by the first-level id.
+ */
+export function choiceOf(tree: readonly CategoryNode[], id1: Id | null | undefined, id2: Id | null | undefined): CategoryChoice | null {
+  for (let p = 0; p < tree.length; p++) {
+    const node = tree[p]
+    const q = hasChildren(node) ? node.children.findIndex((c) => sameId(id2, c.value)) : -1
+    if (q >= 0) return chooseCategory(tree, p, q)
+  }
+  const flat = !treeHasChildren(tree)
+  const p = tree.findIndex((n) => !hasChildren(n) && (sameId(id1, n.value) || (flat && sameId(id2, n.value))))
+  return p >= 0 ? chooseCategory(tree, p, 0) : null
+}

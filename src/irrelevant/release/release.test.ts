@@ -96,13 +96,16 @@ describe('the circle-post publishing form', () => {
     expect(h.lastBody(DELIVERY)).toMatchObject({ category_id: 102, category_name: '学术交流', category_id_1: 10, category_id_2: 102, category_full_name: '学术交流/生命科学' })
   })
 
-  it('a refusal shows 发布失败 whatever the message', async () => {
-    await open(FORM, TREE, { server: (s) => s.faults.set(DELIVERY, { refuse: '内容违规' }) })
+  it.each([
+    ['a refusal shows its reason', { refuse: '内容违规' }, '内容违规'],
+    ['a transport failure says so', { network: true }, '网络异常，请稍后重试'],
+  ])('%s and keeps what was typed', async (_case, fault, text) => {
+    await open(FORM, TREE, { server: (s) => s.faults.set(DELIVERY, fault) })
     await el('title').setValue('标题')
     await el('body').setValue('正文')
     await choose(1, 0)
     await tap('publish')
-    expect(lastToast()).toBe('发布失败')
+    expect(lastToast()).toBe(text)
     expect((el('body').element as HTMLTextAreaElement).value).toBe('正文')
   })
 
@@ -152,17 +155,21 @@ describe('the circle-post publishing form', () => {
     expect(tiles()).toHaveLength(1)
   })
 
-  it('loads a refused post to edit but asks for the circle again', async () => {
+  it('sends an edited post with its id and its shown circle counted as chosen; the server updates it', async () => {
     // The seeded circle tree, so the stand-in can name the post's circle.
     await open(FORM, null)
-    const post = h.bridge.standIn.state.circle.posts.find((p) => p.images.length > 0)!
+    const { id, images } = h.bridge.standIn.state.circle.posts.find((p) => p.images.length > 0)!
     h.done()
-    await open(`${FORM}?id=${post.id}`, null)
+    await open(`${FORM}?id=${id}`, null, { server: (s) => (s.state.circle.posts.find((p) => p.id === id)!.member_id = s.state.members[0].member_id) })
+    const count = h.bridge.standIn.state.circle.posts.length
     expect(el('circle').exists()).toBe(true)
-    expect((el('title').element as HTMLInputElement).value).toBe(post.title)
-    expect(tiles()).toHaveLength(post.images.length)
+    expect(tiles()).toHaveLength(images.length)
+    await el('title').setValue('改过的动态标题')
     await tap('publish')
-    expect(lastToast()).toBe('请选择圈子')
+    expect(lastToast()).toBe('发布成功')
+    expect(h.lastBody(DELIVERY)).toMatchObject({ id: String(id), title: '改过的动态标题' })
+    expect(h.bridge.standIn.state.circle.posts).toHaveLength(count)
+    expect(h.bridge.standIn.state.circle.posts.find((p) => p.id === id)!.title).toBe('改过的动态标题')
   })
 
   it('limits the title to 30 characters and the body not at all', async () => {

@@ -113,7 +113,8 @@ describe('the information publishing form', () => {
 
   it.each([
     ['a refusal shows the server message', { refuse: '内容含有敏感词' }, '内容含有敏感词'],
-    ['a transport failure', { network: true }, '发布失败'],
+    ['a transport failure', { network: true }, '网络异常，请稍后重试'],
+    ['a refusal without a message', { refuse: '' }, '操作失败，请稍后重试'],
   ])('%s and keeps the form', async (_case, fault, expected) => {
     await open(FORM, { storage: { publicData: { text: '<p>正文</p>', images: ['upload/a.png'] }, zxcategory: { category_id_1: 2, category_name: '合作需求', index: 1 } } })
     h.bridge.standIn.faults.set(DELIVERY, fault)
@@ -124,7 +125,7 @@ describe('the information publishing form', () => {
     expect(h.pages()).toEqual([FORM])
   })
 
-  it('hands the content over to the editor page and back, keeping the rest of the form', async () => {
+  it('hands the content over to the editor page and back to the same form, keeping the rest of it', async () => {
     await open()
     await fill('五个字标题')
     await tap('content')
@@ -134,9 +135,7 @@ describe('the information publishing form', () => {
     const html = '<p>第一段 & "引号"</p>'
     h.wrapper.findAllComponents(zhEditor).at(-1)!.vm.$emit('rightClick', html)
     await h.settle()
-    // Each 完成 adds a form page over the earlier form and the editor.
-    expect(h.pages()).toHaveLength(3)
-    expect(h.pages().at(-1)).toBe(`${FORM}?article=${encodeURIComponent(html)}&num=1&b=`)
+    expect(h.pages()).toEqual([FORM])
     expect((el('title').element as HTMLInputElement).value).toBe('五个字标题')
     expect(el('content').html()).toContain('第一段')
 
@@ -145,27 +144,48 @@ describe('the information publishing form', () => {
     expect(h.pages().at(-1)).toBe(`${EDITOR}?redirect=&htmlSfer=${encodeURIComponent(html)}&backUrl=${FORM}`)
     h.wrapper.findAllComponents(zhEditor).at(-1)!.vm.$emit('rightClick')
     await h.settle()
-    expect(h.pages().at(-1)).toBe(FORM)
+    expect(h.pages()).toEqual([FORM])
     expect(el('content').html()).toContain('第一段')
   })
 
-  it('loads a refused item to edit but asks for a category again', async () => {
+  it.each([
+    ['the same form after the editor', false],
+    ['a form restored from its draft', true],
+  ])('sends the second-level name as category_name from %s', async (_case, restored) => {
+    const tree: PhoneOptions['server'] = (s) => (s.state.information.categories = TREE as never)
+    await open(FORM, { server: tree, storage: { publicData: { name: '五个字标题', text: '<p>正文</p>', images: ['upload/a.png'] } } })
+    pickerOnTop().vm.$emit('confirm', 0, 1)
+    await h.settle()
+    await tap('content')
+    if (restored) {
+      const draft = stored('publicData') as object
+      const chosen = stored('zxcategory') as object
+      h.done()
+      await open(`${FORM}?article=${encodeURIComponent('<p>正文</p>')}&num=1&b=`, { server: tree, storage: { publicData: draft, zxcategory: chosen } })
+    } else {
+      h.wrapper.findAllComponents(zhEditor).at(-1)!.vm.$emit('rightClick', '<p>正文</p>')
+      await h.settle()
+    }
+    await tap('publish')
+    expect(h.lastBody(DELIVERY)).toMatchObject({ category_id: 42, category_name: '国内会议', category_full_name: '学术会议/国内会议' })
+  })
+
+  it('sends an edited item with its id and its shown category counted as chosen; the server updates it', async () => {
     let id = 0
-    await open(FORM, {
-      server: (s) => {
-        const item = s.state.information.items.find((z) => z.images.length > 0 && z.title.length >= 5 && z.description)!
-        id = item.id
-      },
-    })
+    await open(FORM, { server: (s) => (id = s.state.information.items.find((z) => z.images.length > 0 && z.title.length >= 5 && z.description)!.id) })
     h.done()
-    await open(`${FORM}?id=${id}`)
+    // The item is the member's own, as an edited one is.
+    await open(`${FORM}?id=${id}`, { server: (s) => (s.state.information.items.find((z) => z.id === id)!.member_id = s.state.members[0].member_id) })
+    const count = h.bridge.standIn.state.information.items.length
     expect(stored('publicData_msg_id')).toBe(String(id))
-    expect((el('title').element as HTMLInputElement).value.length).toBeGreaterThanOrEqual(5)
     expect(top().findAll('[data-test="image-tile"]').length).toBeGreaterThan(0)
     expect(el('category').text()).not.toBe('选择分类')
-    expect(stored('zxcategory')).toMatchObject({ category_id_1: '' })
+    await fill('改过的资讯标题')
     await tap('publish')
-    expect(lastToast()).toBe('请选择分类')
+    expect(lastToast()).toBe('发布成功')
+    expect(h.lastBody(DELIVERY)).toMatchObject({ id: String(id), title: '改过的资讯标题' })
+    expect(h.bridge.standIn.state.information.items).toHaveLength(count)
+    expect(h.bridge.standIn.state.information.items.find((z) => z.id === id)!.title).toBe('改过的资讯标题')
   })
 
   it('opens fresh after an edit: saved form, category choice and edit id are gone', async () => {

@@ -102,11 +102,16 @@ describe('the journal page', () => {
   })
 
   it.each([
-    ['refused', { refuse: true }],
-    ['failed', { network: true }],
-  ] as [string, Fault][])('stays empty and quiet when the request is %s', async (_case, fault) => {
+    ['refused', { refuse: '期刊不存在' }, '期刊不存在'],
+    ['failed', { network: true }, '网络异常，请稍后重试'],
+  ] as [string, Fault, string][])('tells why when the request is %s, and loads again on retry', async (_case, fault, text) => {
     h = await openApp(`${PAGE}?id=1`, { [PAGE]: detail }, { server: (s) => s.faults.set(DETAIL, fault) })
     expect(row('journal-title').exists()).toBe(false)
-    expect(h.toasts).toEqual([])
+    expect(row('load-failed-text').text()).toBe(text)
+    h.bridge.standIn.faults.delete(DETAIL)
+    await row('load-retry').trigger('click')
+    await h.settle()
+    expect(row('journal-title').exists()).toBe(true)
+    expect(row('load-failed').exists()).toBe(false)
   })
 })

@@ -23,8 +23,8 @@ export function currentRoute(): string {
 
 export function setNavigationBarTitle(opts: { title: string }): void {
   const top = topPage()
+  // The page host mirrors the top page's title into the browser tab.
   if (top) top.title = opts.title
-  if (typeof document !== 'undefined' && opts.title) document.title = opts.title
 }
 
 /** Shows or hides the top page's title bar (a page that draws none when asked to). */

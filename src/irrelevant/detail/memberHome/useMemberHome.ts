@@ -22,8 +22,7 @@ import { loginGuard } from '@/common/loginGuard'
 import { NETWORK_TEXT, refusalText } from '@/common/reason'
 import { storedMember } from '@/common/member'
 import { LOGO_PICTURE } from '@/common/signIn'
-import { AppUtil } from '@/common/util'
-import { emptyShareData, type ShareData } from '@/components/commonShare/shareTargets'
+import { sharePicture, emptyShareData, type ShareData } from '@/components/commonShare/shareTargets'
 import { useReportMenu } from '@/components/reportMenu/useReportMenu'
 
 type Id = number | string
@@ -50,7 +49,7 @@ export function shareDataOf(row: ClaimedArticle): ShareData {
     strShareUrl: `${AppConfig.h5Domain}/irrelevant/detail/chapterdetil?id=${row.id}`,
     strShareTitle: row.title,
     strShareSummary: `欢迎使用澜知苑关注更多最新高分文章：${row.short_journal ?? ''}`,
-    strShareImageUrl: firstPicture(row.images) || AppUtil.img(LOGO_PICTURE),
+    strShareImageUrl: sharePicture(firstPicture(row.images), LOGO_PICTURE),
   }
 }
 

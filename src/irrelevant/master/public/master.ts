@@ -7,8 +7,7 @@ import { commNoRead, counterOk, noticeCounter, type CommentNotice } from '@/api/
 import { listsOk, systemMessageCounter, type SiteMessage } from '@/api/sitemessage'
 import { AppConfig } from '@/common/config'
 import { SHARE_LOGO } from '@/components/ArticleCard/authorInfo'
-import { emptyShareData, type ShareData } from '@/components/commonShare/shareTargets'
-import { AppUtil } from '@/common/util'
+import { sharePicture, emptyShareData, type ShareData } from '@/components/commonShare/shareTargets'
 
 /** A list row's badge text: empty for 0 or less, "99+" above 99. */
 export function countNumber(n: unknown): string {
@@ -34,7 +33,7 @@ export function contentRoute(row: Pick<CommentNotice, 'in_id' | 'publish_video' 
 }
 
 export function shareDataOf(row: CommentNotice): ShareData {
-  const image = row.publish_images[0] || AppUtil.img(SHARE_LOGO)
+  const image = sharePicture(row.publish_images[0], SHARE_LOGO)
   return {
     ...emptyShareData(),
     type: 1,

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { platform } from '@/platform'
 import { openApp, stubPage, type Harness } from '@/testing/pageHarness'
 import { DEMO_TOKEN } from '@/testing/server'
 import msgSearch from './msg_search.vue'
@@ -102,5 +103,37 @@ describe('the search entry page', () => {
     expect(h.pages()).toEqual([`${RESULT}?keyword=x&selectIndex=0`])
     // Nor does the result page show its box.
     expect(h.wrapper.find('.jv-search').exists()).toBe(false)
+  })
+})
+
+describe('the history fold', () => {
+  const CHIP_LINE = 70
+  const realHeight = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollHeight')!
+  afterEach(() => Object.defineProperty(Element.prototype, 'scrollHeight', realHeight))
+  /** The history's measured height in px: `lines` chip lines at the window's layout unit. */
+  function historyTall(lines: number) {
+    Object.defineProperty(Element.prototype, 'scrollHeight', {
+      configurable: true,
+      get(this: Element) {
+        return this.classList.contains('msg-search__history') ? (lines * CHIP_LINE * platform.system.getSystemInfo().windowWidth) / 750 : 0
+      },
+    })
+  }
+  const entries = Array.from({ length: 12 }, (_, i) => ({ keywords: `检索词${i}`, selectIndex: 0 }))
+
+  it.each([
+    ['three lines stay whole', 3, null],
+    ['five lines fold to three whole lines with the unfold chip', 5, 3],
+  ])('%s', async (_case, lines, shownLines) => {
+    historyTall(lines)
+    h = await openApp(ENTRY, built, { storage: { token: DEMO_TOKEN, msgSearch: entries } })
+    const box = h.wrapper.find('[data-test="history"]')
+    if (shownLines === null) {
+      expect(box.attributes('style')).toBeUndefined()
+      return
+    }
+    expect(box.attributes('style')).toContain(`calc(var(--rpx) * ${shownLines * CHIP_LINE})`)
+    await h.wrapper.find('[data-test="history-unfold"]').trigger('click')
+    expect(h.wrapper.find('[data-test="history"]').attributes('style')).toBeUndefined()
   })
 })

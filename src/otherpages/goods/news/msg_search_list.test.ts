@@ -52,10 +52,29 @@ describe('the search result page', () => {
     expect(h.lastBody(ARTICLES)).toMatchObject({ search_type: -1 })
   })
 
-  it('shows a count of 0 with no rows when nothing matches', async () => {
-    h = await openApp(`${RESULT}?keyword=${encodeURIComponent('不存在的标题zzz')}&selectIndex=0`, built, { storage: signedIn })
+  it.each([
+    ['an article field', 0],
+    ['the combined search', SEARCH_FIELDS.indexOf('综合')],
+    ['a combined field', SEARCH_FIELDS.findIndex((n, i) => i > 5 && n.includes('+'))],
+  ])('with %s, nothing found shows the count of 0 and says so', async (_case, field) => {
+    h = await openApp(`${RESULT}?keyword=${encodeURIComponent('不存在的标题zzz')}&selectIndex=${field}`, built, { storage: signedIn })
     expect(count()).toBe('搜索到0个结果')
     expect(h.wrapper.findAll('[data-test="article-card"]')).toHaveLength(0)
+    expect(h.wrapper.find('[data-test="result-none"]').text()).toBe('没有找到相关结果，换个关键词试试')
+  })
+
+  it.each([
+    ['refused', { refuse: '字段服务繁忙' }, '字段服务繁忙'],
+    ['failed', { network: true }, '网络异常，请稍后重试'],
+  ])('field names %s: the box says why and loads them again on retry', async (_case, fault, text) => {
+    h = await openApp(`${RESULT}?keyword=a&selectIndex=0`, built, { storage: signedIn, server: (s) => s.faults.set('/api/Article/search_type', fault) })
+    expect(h.wrapper.find('[data-test="fields-failed"]').text()).toContain(text)
+    expect(h.wrapper.find('.jv-search__input').exists()).toBe(false)
+    h.bridge.standIn.faults.delete('/api/Article/search_type')
+    await h.wrapper.find('[data-test="fields-retry"]').trigger('click')
+    await h.settle()
+    expect(h.wrapper.find('[data-test="fields-failed"]').exists()).toBe(false)
+    expect(h.wrapper.find('.jv-search__input').exists()).toBe(true)
   })
 
   it('on 用户 without a token shows the count line and no rows', async () => {
@@ -106,6 +125,7 @@ describe('the search result page', () => {
     expect(h.toasts.map((t) => t.title)).toContain('检索服务繁忙')
     expect(count()).toBe(before)
     expect(h.wrapper.findAll('[data-test="article-card"]')).toHaveLength(0)
+    expect(h.wrapper.find('[data-test="result-none"]').exists()).toBe(false)
   })
 
   it('picking a combined field widens the gap and moves the tab, but the request keeps the searched field', async () => {
