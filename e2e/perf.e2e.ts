@@ -31,3 +31,43 @@ test('a late banner reply moves nothing on the home page', async ({ page }) => {
   // Nothing that appears later (the banner, the cards) pushes the page about.
   expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBeLessThan(0.05)
 })
+
+test('one request for each piece of data on opening the home and the message tab', async ({ page }) => {
+  const login = await page.request.post(origin() + '/api/login/login', { form: { username: 'demo', password: 'Demo1234' } })
+  const token = (await login.json()).data.token as string
+  await page.addInitScript(
+    ([t, base]) => {
+      // A returning, signed-in member on this server.
+      if (!localStorage.getItem('baseUrl')) {
+        localStorage.setItem('baseUrl', JSON.stringify(base))
+        localStorage.setItem('token', JSON.stringify(t))
+        localStorage.setItem('firstTime', 'true')
+      }
+    },
+    [token, origin()],
+  )
+  const asked: string[] = []
+  page.on('request', (r) => {
+    const url = new URL(r.url())
+    if (!url.pathname.includes('/api/')) return
+    const fields = new URLSearchParams(r.postData() ?? '')
+    for (const own of ['token', 'app_type', 'app_type_name']) fields.delete(own)
+    asked.push(`${url.pathname}?${fields}`)
+  })
+  const twice = () => asked.filter((a, i) => asked.indexOf(a) !== i)
+
+  await openApp(page, HOME)
+  const home = topPage(page)
+  await expect(home.locator('[data-test=article-card]').first()).toBeVisible()
+  await page.waitForTimeout(1500)
+  expect(asked).toContain('/api/article/articlePageList?page=1&page_size=8')
+  expect(asked).toContain('/api/diyview/bottomNav?')
+  expect(twice()).toEqual([])
+
+  asked.length = 0
+  await home.locator('.van-tabbar-item', { hasText: '消息' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/goods/master/master')
+  await page.waitForTimeout(1500)
+  expect(asked).toContain('/api/Privatemessage/messageObjectPageList?page=1&page_size=10')
+  expect(twice()).toEqual([])
+})

@@ -64,17 +64,22 @@ function mountList(tab: number, cache: FirstPageCache = new Map()) {
 }
 
 describe('per-tab list', () => {
-  it('loads page 1 at creation and once more 100 ms later', async () => {
+  it.each([
+    ['answered before the reload is due', 1, undefined],
+    ['still on its way when the reload is due', 1, { delayMs: 300 }],
+    ['failed', 2, { network: true }],
+  ])('loads page 1 at creation; a first load %s is asked %i time(s) in all', async (_, times, fault) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    if (fault) bridge.standIn.faults.set(LATEST, fault)
     const { cards } = mountList(TAB_LATEST)
     await flushPromises()
-    expect(asked(LATEST).map((r) => r.data.page)).toEqual([1])
-    expect(cards()).toBe(8)
+    bridge.standIn.faults.clear()
     vi.advanceTimersByTime(100)
     await flushPromises()
-    expect(asked(LATEST).map((r) => r.data.page)).toEqual([1, 1])
     vi.advanceTimersByTime(1000)
-    expect(asked(LATEST)).toHaveLength(2)
+    await flushPromises()
+    expect(asked(LATEST).map((r) => r.data.page)).toEqual(Array(times).fill(1))
+    expect(cards()).toBe(8)
   })
 
   it('shows the first page it kept for the tab at once when the tab is entered again', async () => {
