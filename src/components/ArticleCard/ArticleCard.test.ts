@@ -298,9 +298,10 @@ describe('a long feed', () => {
       disconnect = () => watched.clear()
     }
     vi.stubGlobal('IntersectionObserver', Fake)
-    const tell = (at: number, near: boolean) => {
+    const tell = (at: number, near: boolean, rootHeight = 812) => {
       const target = [...watched].find((el) => (el as HTMLElement).dataset.block === String(at))!
-      callback([{ target, isIntersecting: near } as unknown as IntersectionObserverEntry], {} as IntersectionObserver)
+      const entry = { target, isIntersecting: near, rootBounds: { height: rootHeight } }
+      callback([entry as unknown as IntersectionObserverEntry], {} as IntersectionObserver)
     }
     return { tell }
   }
@@ -331,6 +332,16 @@ describe('a long feed', () => {
     await nextTick()
     expect(cards(wrapper)).toHaveLength(72)
     expect((first.element as HTMLElement).style.height).toBe('')
+  })
+
+  it('keeps the blocks of a covered page, which has no heights, so its scroll position survives', async () => {
+    const { tell } = fakeObserver()
+    const { wrapper } = mountCard({ feed: true, list: many(72) })
+    await vi.waitFor(() => expect(cards(wrapper)).toHaveLength(72))
+    // Not displayed: the block measures 0, and so does the scroller.
+    tell(0, false, 0)
+    await nextTick()
+    expect(cards(wrapper)).toHaveLength(72)
   })
 
   it('keeps every card of a feed of 60 or fewer, and of a list that is no feed', async () => {

@@ -73,9 +73,15 @@ export function useBlockWindow(active: () => boolean) {
 
   const onEntries = (entries: IntersectionObserverEntry[]) => {
     for (const e of entries) {
-      const block = Number((e.target as HTMLElement).dataset.block)
-      if (e.isIntersecting) hidden.delete(block)
-      else if (active() && !hidden.has(block)) hidden.set(block, (e.target as HTMLElement).offsetHeight)
+      const el = e.target as HTMLElement
+      const block = Number(el.dataset.block)
+      if (e.isIntersecting) {
+        hidden.delete(block)
+        continue
+      }
+      // A covered page (not displayed) has no heights to keep: its blocks stay as they are.
+      if (!active() || hidden.has(block) || !el.offsetHeight || !e.rootBounds?.height) continue
+      hidden.set(block, el.offsetHeight)
     }
   }
 
