@@ -15,22 +15,22 @@ export const articlePageOk = (reply: ApiReply<unknown>): reply is ApiReply<PageR
 
 /** 最新. */
 export function articlePageList(query: PageQuery): Promise<ArticlePage> {
-  return HttpClient.post('/api/article/articlePageList', { ...query })
+  return HttpClient.post('/api/article/articlePageList', { ...query }, { share: true })
 }
 
 /** 推荐. */
 export function recommendList(query: PageQuery): Promise<ArticlePage> {
-  return HttpClient.post('/api/information/recommed', { ...query })
+  return HttpClient.post('/api/information/recommed', { ...query }, { share: true })
 }
 
 /** The articles of one channel. */
 export function channelArticles(query: PageQuery & { category_id: number | string }): Promise<ArticlePage> {
-  return HttpClient.post('/api/information/searchArticle', { ...query })
+  return HttpClient.post('/api/information/searchArticle', { ...query }, { share: true })
 }
 
 /** 关注: the articles of the followed authors, `author_id` one id or ids joined with ",". */
 export function authorPublish(query: PageQuery & { author_id: number | string }): Promise<ArticlePage> {
-  return HttpClient.post('/api/Article/authorPublish', { ...query })
+  return HttpClient.post('/api/Article/authorPublish', { ...query }, { share: true })
 }
 
 export interface HotRow {
@@ -40,7 +40,7 @@ export interface HotRow {
 
 /** 热榜: one list, no paging; no success test (a reply without `data.list` is an empty list). */
 export function hotList(): Promise<ApiReply<{ list?: HotRow[] } | null>> {
-  return ApiClient.sendRequest<{ list?: HotRow[] } | null>({ url: '/api/information/hot', async: false })
+  return ApiClient.sendRequest<{ list?: HotRow[] } | null>({ url: '/api/information/hot', async: false, share: true })
 }
 
 /** The counts of one article, as the detail reply names them. */

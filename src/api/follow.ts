@@ -27,7 +27,7 @@ export interface Scholar {
 
 /** The followed authors, a page of them. No success test: `data.list` and `data.count` are read when present. */
 export function followAuthor(page: number, pageSize: number): Promise<ApiReply<PageReply<FollowedAuthor> | null>> {
-  return HttpClient.post('/api/member/followAuthor', { page, page_size: pageSize })
+  return HttpClient.post('/api/member/followAuthor', { page, page_size: pageSize }, { share: true })
 }
 
 /** Recommended scholars, a bare list. Success: `code` >= 0. */

@@ -26,7 +26,7 @@ export interface FriendRequest {
 
 /** Requests received, a bare list. Success: `code` >= 0. */
 export function receiveList(): Promise<ApiReply<FriendRequest[] | null>> {
-  return HttpClient.post('/api/friend/receiveList', {})
+  return HttpClient.post('/api/friend/receiveList', {}, { share: true })
 }
 export const receiveListOk = (reply: ApiReply<unknown>): boolean => reply.code >= 0
 export const waitingCount = (rows: unknown): number => (Array.isArray(rows) ? rows.filter((r: FriendRequest) => Number(r?.friend_status) === 1).length : 0)

@@ -19,7 +19,7 @@ export type ConversationPage = PageReply<Conversation> & { unread?: number }
 
 /** A page of conversations. Success: `code` 0 with `data`; the counter reads `data.unread` without a test. */
 export function messageObjectPageList(page: number, pageSize: number): Promise<ApiReply<ConversationPage | null>> {
-  return HttpClient.post('/api/Privatemessage/messageObjectPageList', { page, page_size: pageSize })
+  return HttpClient.post('/api/Privatemessage/messageObjectPageList', { page, page_size: pageSize }, { share: true })
 }
 export const pageOk = (reply: ApiReply<ConversationPage | null>): reply is ApiReply<ConversationPage> => reply.code === 0 && !!reply.data
 

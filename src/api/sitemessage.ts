@@ -9,7 +9,7 @@ export interface NoReadReply {
 
 /** The unread count. Success: `code` 0 with `data`. */
 export function noRead(): Promise<ApiReply<NoReadReply | null>> {
-  return HttpClient.post('/sitemessage/api/sitemessage/noRead', {})
+  return HttpClient.post('/sitemessage/api/sitemessage/noRead', {}, { share: true })
 }
 export const noReadOk = (reply: ApiReply<NoReadReply | null>): reply is ApiReply<NoReadReply> => reply.code === 0 && !!reply.data
 

@@ -13,12 +13,14 @@ export interface SendRequestOptions<T = unknown> {
   /** Transport failure or HTTP error status (401 has cleared the storage first). */
   fail?: (error: HttpFailure) => void
   async?: boolean
+  /** A read that an identical request on its way may answer (HttpClient.post). */
+  share?: boolean
 }
 
 function sendRequest<T = unknown>(options: SendRequestOptions<T> & { async: false }): Promise<ApiReply<T>>
 function sendRequest<T = unknown>(options: SendRequestOptions<T>): void
 function sendRequest<T = unknown>(options: SendRequestOptions<T>): Promise<ApiReply<T>> | void {
-  const request = HttpClient.post<T>(options.url, options.data ?? {})
+  const request = HttpClient.post<T>(options.url, options.data ?? {}, { share: options.share })
   if (options.async === false) return request
   const { success, fail } = options
   // Two-argument then: an error thrown inside success must not be reported as a failed request.

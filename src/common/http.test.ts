@@ -104,6 +104,56 @@ describe('HttpClient.post', () => {
   })
 })
 
+describe('HttpClient.post, shared reads', () => {
+  /** Answers every request only when `release` is called, with the page number it asked for. */
+  function heldHttp() {
+    let release: () => void = () => {}
+    const gate = new Promise<void>((done) => (release = done))
+    const fake = fakeHttp(async (opts) => {
+      await gate
+      return { data: { code: 0, data: { list: [{ id: Number(opts.data?.page) }] } } }
+    })
+    return { ...fake, release: () => release() }
+  }
+
+  it('answers identical reads on their way with one request, each caller with its own copy', async () => {
+    const fake = heldHttp()
+    restore = installPlatform({ http: fake.http })
+    const first = HttpClient.post<{ list: { id: number }[] }>('/api/list', { page: 1, page_size: 8 }, { share: true })
+    const second = HttpClient.post<{ list: { id: number }[] }>('/api/list', { page_size: 8, page: 1 }, { share: true })
+    fake.release()
+    const [a, b] = await Promise.all([first, second])
+    expect(fake.requests).toHaveLength(1)
+    expect(b).toEqual(a)
+    a.data!.list[0].id = 99
+    expect(b.data!.list[0].id).toBe(1)
+  })
+
+  it.each([
+    ['other fields', { page: 2 }, { share: true }],
+    ['a request that does not share', { page: 1 }, {}],
+  ])('sends again for %s', async (_, data, options) => {
+    const fake = heldHttp()
+    restore = installPlatform({ http: fake.http })
+    const first = HttpClient.post('/api/list', { page: 1 }, { share: true })
+    const second = HttpClient.post('/api/list', data, options)
+    fake.release()
+    await Promise.all([first, second])
+    expect(fake.requests).toHaveLength(2)
+  })
+
+  it('asks again once the shared request has settled, also after a failure', async () => {
+    let fail = true
+    const fake = fakeHttp(() => (fail ? { statusCode: 500, data: '' } : { data: { code: 0 } }))
+    restore = installPlatform({ http: fake.http })
+    const both = [HttpClient.post('/api/x', {}, { share: true }), HttpClient.post('/api/x', {}, { share: true })]
+    for (const p of both) await expect(p).rejects.toMatchObject({ statusCode: 500 })
+    fail = false
+    await expect(HttpClient.post('/api/x', {}, { share: true })).resolves.toEqual({ code: 0 })
+    expect(fake.requests).toHaveLength(2)
+  })
+})
+
 describe('uploads', () => {
   function fakeUpload(answer: (opts: UploadOptions) => Promise<{ statusCode: number; data: string }>) {
     const uploads: UploadOptions[] = []

@@ -32,23 +32,54 @@ function signedOutByServer(): void {
   if (hadToken) platform.ui.showToast({ title: EXPIRED_TEXT, icon: 'none' })
 }
 
+export interface PostOptions {
+  /**
+   * A read that an identical request already on its way may answer: the later
+   * caller gets its own copy of the same reply (or the same failure). Never for
+   * a request that changes something: two taps must stay two requests.
+   */
+  share?: boolean
+}
+
+const inFlight = new Map<string, Promise<ApiReply<unknown>>>()
+
+function shareKey(path: string, fields: Record<string, unknown>): string {
+  return `${path} ${JSON.stringify(Object.entries(fields).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)))}`
+}
+
+async function send<T>(path: string, fields: Record<string, unknown>): Promise<ApiReply<T>> {
+  const res = await platform.http.request({
+    url: joinUrl(AppConfig.baseUrl, path),
+    method: 'POST',
+    data: fields,
+    header: { 'content-type': 'application/x-www-form-urlencoded' },
+  })
+  if (isOk(res.statusCode)) return res.data as ApiReply<T>
+  if (res.statusCode === 401) signedOutByServer()
+  const failure: HttpFailure = { errMsg: `request:fail status ${res.statusCode}`, statusCode: res.statusCode, data: res.data }
+  throw failure
+}
+
 export const HttpClient = {
   /**
    * Resolves with the whole reply for every `code`; rejects with an
    * HttpFailure on a transport failure or an HTTP error status, after
-   * clearing the storage on 401.
+   * signing the member out on 401.
    */
-  async post<T = unknown>(path: string, data: Record<string, unknown> = {}): Promise<ApiReply<T>> {
-    const res = await platform.http.request({
-      url: joinUrl(AppConfig.baseUrl, path),
-      method: 'POST',
-      data: withAppFields(data),
-      header: { 'content-type': 'application/x-www-form-urlencoded' },
-    })
-    if (isOk(res.statusCode)) return res.data as ApiReply<T>
-    if (res.statusCode === 401) signedOutByServer()
-    const failure: HttpFailure = { errMsg: `request:fail status ${res.statusCode}`, statusCode: res.statusCode, data: res.data }
-    throw failure
+  post<T = unknown>(path: string, data: Record<string, unknown> = {}, options: PostOptions = {}): Promise<ApiReply<T>> {
+    const fields = withAppFields(data)
+    if (!options.share) return send<T>(path, fields)
+    const key = shareKey(path, fields)
+    const running = inFlight.get(key) as Promise<ApiReply<T>> | undefined
+    // Callers change the rows they get (flags, author entries): each keeps its own.
+    if (running) return running.then((reply) => structuredClone(reply))
+    const request = send<T>(path, fields)
+    inFlight.set(key, request)
+    const settle = () => {
+      if (inFlight.get(key) === request) inFlight.delete(key)
+    }
+    request.then(settle, settle)
+    return request
   },
 }
 

@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import { platform, type WebviewWindow } from '@/platform'
 import { onAppHide, onAppLaunch, onAppShow } from '@/platform/nav'
 import { splitAdvertText, type AdvertReply } from '@/hybrid/html/advertise/advert'
+import { appBottomNav } from '@/api/diyview'
 import { ApiClient } from './api'
 import { AppConfig } from './config'
 import { HttpClient } from './http'
@@ -61,10 +62,11 @@ export async function judgeIosPermissionPush(): Promise<boolean> {
 /** Fetches the bottom-bar configuration and feature switches for the first bar to use. */
 export async function getConfigStatus(): Promise<void> {
   try {
-    const reply = await HttpClient.post<ConfigStatus>('/api/diyview/bottomNav', {})
+    // Shared with the bars, which may ask while the launch still waits for its advert.
+    const reply = await appBottomNav()
     if (reply.code < 0) return
     local.set('firstConfig', true)
-    local.set('getConfigStatus', reply.data)
+    local.set('getConfigStatus', reply.data as ConfigStatus)
   } catch {
     // The bar fetches the configuration itself.
   }

@@ -1,4 +1,4 @@
-import { afterAll } from 'vitest'
+import { afterAll, beforeEach } from 'vitest'
 
 // Shared test set-up. Server tests run under Node, without a DOM.
 if (typeof Node !== 'undefined') {
@@ -6,4 +6,7 @@ if (typeof Node !== 'undefined') {
   // Some control-kit components measure themselves up to 300 ms after mounting; let those timers
   // run while the test DOM still exists, so they cannot fail after a file has finished.
   afterAll(() => new Promise<void>((done) => setTimeout(done, 350)))
+  // The bar configuration is shared for a whole run of the app; every test is a new run.
+  const { forgetBottomNav } = await import('@/api/diyview')
+  beforeEach(() => forgetBottomNav())
 }

@@ -280,3 +280,89 @@ describe('claim', () => {
     expect(document.querySelector<HTMLElement>('[data-test=claim-popup]')?.style.display).toBe('none')
   })
 })
+
+describe('a long feed', () => {
+  const many = (n: number) => Array.from({ length: n }, (_, i) => article({ id: 5000 + i, title: `第${i}篇` }))
+  const cards = (wrapper: ReturnType<typeof mountCard>['wrapper']) => wrapper.findAll('[data-test=article-card]')
+
+  /** An observer the test drives: `tell(block, near)` reports a block as near the screen or far from it. */
+  function fakeObserver() {
+    let callback: IntersectionObserverCallback = () => {}
+    const watched = new Set<Element>()
+    class Fake {
+      constructor(cb: IntersectionObserverCallback) {
+        callback = cb
+      }
+      observe = (el: Element) => void watched.add(el)
+      unobserve = (el: Element) => void watched.delete(el)
+      disconnect = () => watched.clear()
+    }
+    vi.stubGlobal('IntersectionObserver', Fake)
+    const tell = (at: number, near: boolean, rootHeight = 812) => {
+      const target = [...watched].find((el) => (el as HTMLElement).dataset.block === String(at))!
+      const entry = { target, isIntersecting: near, rootBounds: { height: rootHeight } }
+      callback([entry as unknown as IntersectionObserverEntry], {} as IntersectionObserver)
+    }
+    return { tell }
+  }
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('draws an arriving page a few cards a frame, in order', async () => {
+    const { wrapper, list } = mountCard({ feed: true, list: many(8) })
+    expect(cards(wrapper)).toHaveLength(3)
+    await vi.waitFor(() => expect(cards(wrapper)).toHaveLength(8))
+    list.push(...many(16).slice(8))
+    await nextTick()
+    expect(cards(wrapper).length).toBeLessThan(16)
+    await vi.waitFor(() => expect(cards(wrapper)).toHaveLength(16))
+    expect(cards(wrapper).map((c) => c.get('[data-test=article-title]').text())).toEqual(list.map((r) => r.title))
+  })
+
+  it('beyond 60 cards stands in for a far block by a box of its height, and draws it again when it comes near', async () => {
+    const { tell } = fakeObserver()
+    const { wrapper } = mountCard({ feed: true, list: many(72) })
+    await vi.waitFor(() => expect(cards(wrapper)).toHaveLength(72))
+    const first = wrapper.get('[data-block="0"]')
+    Object.defineProperty(first.element, 'offsetHeight', { value: 2345, configurable: true })
+    tell(0, false)
+    await nextTick()
+    expect(cards(wrapper)).toHaveLength(64)
+    expect((first.element as HTMLElement).style.height).toBe('2345px')
+    tell(0, true)
+    await nextTick()
+    expect(cards(wrapper)).toHaveLength(72)
+    expect((first.element as HTMLElement).style.height).toBe('')
+  })
+
+  it('keeps the blocks of a covered page, which has no heights, so its scroll position survives', async () => {
+    const { tell } = fakeObserver()
+    const { wrapper } = mountCard({ feed: true, list: many(72) })
+    await vi.waitFor(() => expect(cards(wrapper)).toHaveLength(72))
+    // Not displayed: the block measures 0, and so does the scroller.
+    tell(0, false, 0)
+    await nextTick()
+    expect(cards(wrapper)).toHaveLength(72)
+  })
+
+  it('keeps every card of a feed of 60 or fewer, and of a list that is no feed', async () => {
+    const { tell } = fakeObserver()
+    const short = mountCard({ feed: true, list: many(56) })
+    await vi.waitFor(() => expect(cards(short.wrapper)).toHaveLength(56))
+    tell(0, false)
+    await nextTick()
+    expect(cards(short.wrapper)).toHaveLength(56)
+    const plain = mountCard({ list: many(72) })
+    expect(cards(plain.wrapper)).toHaveLength(72)
+  })
+
+  it('opens one report menu for the list, hung outside the cards', async () => {
+    platform.storage.set('token', DEMO_TOKEN)
+    const { wrapper } = mountCard({ feed: true, list: many(8) })
+    await vi.waitFor(() => expect(cards(wrapper)).toHaveLength(8))
+    await flushPromises()
+    await cards(wrapper)[5].get('[data-test=report]').trigger('click', { clientY: 100 })
+    expect(wrapper.findAll('.report-menu')).toHaveLength(1)
+    expect(wrapper.find('[data-test=article-card] .report-menu').exists()).toBe(false)
+    expect(wrapper.findAll('[data-test=report-reason]').length).toBeGreaterThan(0)
+  })
+})

@@ -64,17 +64,22 @@ function mountList(tab: number, cache: FirstPageCache = new Map()) {
 }
 
 describe('per-tab list', () => {
-  it('loads page 1 at creation and once more 100 ms later', async () => {
+  it.each([
+    ['answered before the reload is due', 1, undefined],
+    ['still on its way when the reload is due', 1, { delayMs: 300 }],
+    ['failed', 2, { network: true }],
+  ])('loads page 1 at creation; a first load %s is asked %i time(s) in all', async (_, times, fault) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const { cards } = mountList(TAB_LATEST)
+    if (fault) bridge.standIn.faults.set(LATEST, fault)
+    const { vm } = mountList(TAB_LATEST)
     await flushPromises()
-    expect(asked(LATEST).map((r) => r.data.page)).toEqual([1])
-    expect(cards()).toBe(8)
+    bridge.standIn.faults.clear()
     vi.advanceTimersByTime(100)
     await flushPromises()
-    expect(asked(LATEST).map((r) => r.data.page)).toEqual([1, 1])
     vi.advanceTimersByTime(1000)
-    expect(asked(LATEST)).toHaveLength(2)
+    await flushPromises()
+    expect(asked(LATEST).map((r) => r.data.page)).toEqual(Array(times).fill(1))
+    expect(vm.list.rows).toHaveLength(8)
   })
 
   it('shows the first page it kept for the tab at once when the tab is entered again', async () => {
@@ -85,8 +90,10 @@ describe('per-tab list', () => {
     bridge.standIn.faults.set(LATEST, { delayMs: 50 })
     const again = mountList(TAB_LATEST, first.cache)
     await nextTick()
-    expect(again.cards()).toBe(8)
+    // The first cards at once, the rest of the page in the next frames.
+    expect(again.cards()).toBeGreaterThan(0)
     expect(again.vm.list.rows.map((r) => r.title)).toEqual(titles)
+    await vi.waitFor(() => expect(again.cards()).toBe(8))
     // Another tab keeps its own first page.
     expect(first.cache.has(String(TAB_HOT))).toBe(false)
   })
