@@ -203,7 +203,15 @@ async function takeLongTasks(page: Page): Promise<LongTask[]> {
   return page.evaluate(() => window.__longTasks.splice(0))
 }
 
-const cardCount = (page: Page, s: Subject) => page.locator(`${s.card}:visible`).count()
+/** Cards in the feed, drawn or not: the app stands in for far blocks of 8 by boxes (data-block = first card's position). */
+const cardCount = (page: Page, s: Subject) =>
+  page.locator(`${s.card}:visible`).count().then(async (drawn) => {
+    if (s.name !== 'app') return drawn
+    return page.locator('[data-block]:visible').evaluateAll((blocks) => {
+      const last = blocks[blocks.length - 1] as HTMLElement | undefined
+      return last ? Number(last.dataset.block) + (last.querySelectorAll('[data-test=article-card]').length || 8) : 0
+    })
+  })
 const longest = (tasks: LongTask[]) => tasks.reduce((m, t) => Math.max(m, t.duration), 0)
 
 async function wheelThrough(page: Page, s: Subject, direction: 1 | -1, until?: () => Promise<boolean>): Promise<void> {
