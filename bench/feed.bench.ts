@@ -209,10 +209,11 @@ async function takeLongTasks(page: Page): Promise<LongTask[]> {
 const cardCount = (page: Page, s: Subject) =>
   page.locator(`${s.card}:visible`).count().then(async (drawn) => {
     if (s.name !== 'app') return drawn
-    return page.locator('[data-block]:visible').evaluateAll((blocks) => {
+    const total = await page.locator('[data-block]:visible').evaluateAll((blocks) => {
       const last = blocks[blocks.length - 1] as HTMLElement | undefined
       return last ? Number(last.dataset.block) + (last.querySelectorAll('[data-test=article-card]').length || 8) : 0
     })
+    return Math.max(total, drawn)
   })
 const longest = (tasks: LongTask[]) => tasks.reduce((m, t) => Math.max(m, t.duration), 0)
 
