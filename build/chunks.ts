@@ -10,8 +10,7 @@ function toSlashes(p: string): string {
 }
 
 /**
- * Heavy libraries, each in a chunk of its own that only the pages importing it load.
- * Their small helpers (tslib, keymaps) are left to the automatic chunks.
+ * Heavy libraries, each in a chunk of its own, with its helpers, that only the pages importing it load.
  */
 export const LIBRARY_CHUNKS: Readonly<Record<string, RegExp>> = Object.freeze({
   chart: /[\\/]node_modules[\\/](echarts|zrender)[\\/]/,
@@ -37,9 +36,11 @@ export function appChunkGroups(srcDir: string): CodeSplittingGroup[] {
       tags: ['$initial'],
       test: (id: string) => !toSlashes(id).startsWith(hybrid),
       includeDependenciesRecursively: false,
-      priority: 10,
+      // First, so that what the start needs (Vue above all) stays here and no library takes it.
+      priority: 20,
     },
-    ...Object.entries(LIBRARY_CHUNKS).map(([name, test]) => ({ name, test, includeDependenciesRecursively: false, priority: 20 })),
+    // A library takes its own helpers along: split from them its modules would run before their imports.
+    ...Object.entries(LIBRARY_CHUNKS).map(([name, test]) => ({ name, test, includeDependenciesRecursively: true, priority: 10 })),
   ]
 }
 

@@ -333,7 +333,10 @@ describe('build chunk groups', () => {
       expect(owner(id).filter((n) => n !== 'shell'), id).toEqual([])
     }
     expect(owner('/app/src/hybrid/html/advertise/advert.ts')).toEqual([])
-    // The shell takes only what the entry loads before its first page.
-    expect(groups.find((g) => g.name === 'shell')?.tags).toEqual(['$initial'])
+    // The shell takes only what the entry loads before its first page, and goes first,
+    // so no library group takes what the start needs (Vue) along with its helpers.
+    const shell = groups.find((g) => g.name === 'shell')!
+    expect(shell.tags).toEqual(['$initial'])
+    for (const g of groups) if (g !== shell) expect(g.priority ?? 0, g.name as string).toBeLessThan(shell.priority ?? 0)
   })
 })

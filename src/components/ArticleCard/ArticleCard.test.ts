@@ -307,10 +307,9 @@ describe('a long feed', () => {
   }
   afterEach(() => vi.unstubAllGlobals())
 
-  it('draws an arriving page a few cards a frame, in order', async () => {
+  it('draws the first page at once and an arriving page a few cards a frame, in order', async () => {
     const { wrapper, list } = mountCard({ feed: true, list: many(8) })
-    expect(cards(wrapper)).toHaveLength(3)
-    await vi.waitFor(() => expect(cards(wrapper)).toHaveLength(8))
+    expect(cards(wrapper)).toHaveLength(8)
     list.push(...many(16).slice(8))
     await nextTick()
     expect(cards(wrapper).length).toBeLessThan(16)

@@ -4,8 +4,8 @@
 // the scroll height, the scroll position and the way back to the top stay as they were.
 import { onBeforeUnmount, reactive, ref, watch, type Ref } from 'vue'
 
-/** Cards drawn in the frame a page arrives in, then per following frame. */
-export const FIRST_FRAME = 3
+/** Cards drawn at once (a first page fills the screen, as the list expects), then per frame. */
+export const FIRST_FRAME = 8
 export const PER_FRAME = 2
 /** Cards of one block (one page of the feed). */
 export const BLOCK_SIZE = 8
@@ -91,8 +91,9 @@ export function useBlockWindow(active: () => boolean) {
     return io
   }
 
-  /** Ref callback of a block's element; Vue also calls it with null between renders, which changes nothing. */
-  function observe(block: number, el: unknown): void {
+  /** Ref callback of a block (its element or component); Vue also calls it with null between renders, which changes nothing. */
+  function observe(block: number, ref: unknown): void {
+    const el = ref instanceof HTMLElement ? ref : (ref as { $el?: unknown } | null)?.$el
     if (!(el instanceof HTMLElement)) return
     const old = elements.get(block)
     if (old === el) return
