@@ -129,13 +129,15 @@ describe('follow, like and the more menu', () => {
     expect(localStorage.getItem('followpage')).toBeNull()
   })
 
-  it('a refused like keeps the filled icon and the old count', async () => {
-    await open(LEADER_OF_SEVEN, { server: (s) => s.faults.set('/api/article/articleZan', { refuse: '操作失败' }) })
+  it('a refused like tells why and keeps the icon and count as they were', async () => {
+    await open(LEADER_OF_SEVEN, { server: (s) => s.faults.set('/api/article/articleZan', { refuse: '点赞过于频繁' }) })
     const zan = find('article-zan')[0]
     const count = zan.text()
+    const filled = zan.find('.van-icon-good-job').exists()
     await zan.trigger('click')
     await h.settle()
-    expect(find('article-zan')[0].find('.van-icon-good-job').exists()).toBe(true)
+    expect(h.toasts.map((t) => t.title)).toContain('点赞过于频繁')
+    expect(find('article-zan')[0].find('.van-icon-good-job').exists()).toBe(filled)
     expect(find('article-zan')[0].text()).toBe(count)
   })
 

@@ -22,6 +22,7 @@ import { storedMember } from '@/common/member'
 import { LOGO_PICTURE } from '@/common/signIn'
 import { sharePicture, emptyShareData, type ShareData } from '@/components/commonShare/shareTargets'
 import { useReportMenu } from '@/components/reportMenu/useReportMenu'
+import { busyKeys, sendChecked } from '@/common/sendChecked'
 
 type Id = number | string
 
@@ -104,17 +105,18 @@ export function useMemberHome(opts: MemberHomeOptions) {
     else team.isTeam = false
   }
 
-  // Flip at once; the count follows only an accepted reply.
+  const busy = busyKeys()
+
+  // The flag and the count change once the server accepts; a refusal or failure tells why.
   async function toggle(row: ClaimedArticle, kind: 'zan' | 'coll'): Promise<void> {
     const flag = kind === 'zan' ? 'zan_status' : 'coll_status'
     const num = kind === 'zan' ? 'zan_num' : 'collection_num'
-    row[flag] = !flagOn(row[flag])
-    try {
-      const reply = await (kind === 'zan' ? articleZan : articleCollection)(row.id)
-      if (reply.code === 0) row[num] = Number(row[num] ?? 0) + (row[flag] ? 1 : -1)
-    } catch {
-      // The flag stays flipped.
-    }
+    await busy.run(`${kind}:${row.id}`, async () => {
+      const send = kind === 'zan' ? articleZan : articleCollection
+      if (!(await sendChecked(() => send(row.id), (reply) => reply.code === 0))) return
+      row[flag] = !flagOn(row[flag])
+      row[num] = Number(row[num] ?? 0) + (row[flag] ? 1 : -1)
+    })
   }
 
   function openArticle(row: ClaimedArticle, comment = false): void {
