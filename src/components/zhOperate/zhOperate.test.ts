@@ -72,26 +72,25 @@ describe('like and collect per kind', () => {
     expect(img(w, control)).toContain(picture)
   })
 
-  it('a refused collect changes nothing and shows nothing', async () => {
+  it('a refused collect changes nothing and tells why', async () => {
     setup('android', [-1])
     const item = reactive({ id: 7, collect_status: 0, collection_num: 3 })
     const w = mountBar('article', item)
     await w.find('[data-test="operate-collect"]').trigger('click')
     await flushPromises()
     expect([item.collect_status, text(w, 'operate-collect-count')]).toEqual([0, '3'])
-    expect(toasts).toEqual([])
+    expect(toasts).toEqual(['操作失败'])
   })
 
-  it('two quick likes send two requests and end where they began', async () => {
+  it('a second like before the first answer is ignored: one request, one flip', async () => {
     const server = setup('android')
     const item = reactive({ id: 7, zan_status: false, zan_num: 4 })
     const w = mountBar('article', item)
     await w.find('[data-test="operate-like"]').trigger('click')
     await w.find('[data-test="operate-like"]').trigger('click')
     await flushPromises()
-    expect(server.sent).toHaveLength(2)
-    expect([item.zan_status, item.zan_num]).toEqual([false, 4])
-    expect(img(w, 'operate-like')).toContain('dianzan.png')
+    expect(server.sent).toHaveLength(1)
+    expect([item.zan_status, item.zan_num]).toEqual([true, 5])
   })
 })
 
