@@ -221,9 +221,15 @@ export interface OAuthApi {
   isInstalled(provider: OAuthProvider): boolean
 }
 
+/** Android's theme of the authorisation page (`setAuthThemeConfig`): texts, or records of texts. */
+export type UiConfig = Record<string, string | Record<string, string>>
+/** iOS's record of the authorisation call: flags, numbers, colours as [r, g, b, a], texts and layouts. */
+export type IosAuthConfig = Record<string, unknown>
+
+/** How the vendor's authorisation page looks, one record per platform as its vendor takes it. */
 export interface OneClickAuthOptions {
-  /** The two agreement links shown on the authorisation page. */
-  privacyLinks?: { title: string; url: string }[]
+  android?: UiConfig
+  ios?: IosAuthConfig
 }
 export interface OneClickApi {
   init(appId: string): Promise<{ code: number; message?: string }>

@@ -112,6 +112,8 @@ export function useContentDetail<T extends DetailItem>(settings: ContentDetailSe
   const reportStatus = ref<ReportStatus | undefined>(undefined)
   const goodsDetail = ref<T | null>(null) as Ref<T | null>
   const loadFailed = ref('')
+  /** The failed load was a transport failure, which loading again may mend. */
+  const failedRetry = ref(false)
   const sharedata = ref<ShareData>(emptyShareData())
 
   const rows = shallowRef<CommentItem[]>([])
@@ -157,9 +159,20 @@ export function useContentDetail<T extends DetailItem>(settings: ContentDetailSe
       if (reply.code === 0 && reply.data && typeof reply.data === 'object') prepareItem(reply.data as Record<string, unknown>, false)
       else if (!goodsDetail.value) loadFailed.value = replyText(reply, 'message') || '加载失败'
     } catch {
-      if (!goodsDetail.value) loadFailed.value = '加载失败'
+      if (!goodsDetail.value) {
+        loadFailed.value = NETWORK_TEXT
+        failedRetry.value = true
+      }
     }
     hideCover()
+  }
+
+  /** Loads the item and its comments again after a failed load. */
+  function retryItem(): void {
+    loadFailed.value = ''
+    failedRetry.value = false
+    void fetchItem()
+    reloadComments()
   }
 
   // ---- comments ----------------------------------------------------------------
@@ -362,6 +375,8 @@ export function useContentDetail<T extends DetailItem>(settings: ContentDetailSe
     commentsOn,
     goodsDetail,
     loadFailed,
+    failedRetry,
+    retryItem,
     sharedata,
     rows,
     commentCount,

@@ -164,6 +164,7 @@ describe('like and collect', () => {
 
   it.each([
     ['a refusal shows its reason', { refuse: '操作过于频繁' }, ['操作过于频繁']],
+    ['a refusal without a message says it failed', { refuse: '' }, ['操作失败，请稍后重试']],
     ['a transport failure says so', { network: true }, ['网络异常，请稍后重试']],
   ])('%s and changes nothing', async (_case, fault, shown) => {
     bridge.standIn.faults.set('/api/article/articleZan', fault)

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { installPlatform, type OneClickApi, type PlatformName } from '@/platform'
+import { installPlatform, type OneClickApi, type OneClickAuthOptions, type PlatformName } from '@/platform'
 import { DEMO_TOKEN } from '@/testing/server'
 import { openApp, stubPage, type Harness } from '@/testing/pageHarness'
 import { shanYanSDK } from './shanYanSDK'
@@ -62,7 +62,10 @@ describe('one-click sign-in', () => {
     const state = await shanYanSDK()
     await app.settle()
     expect(state).toEqual({ shanYanToken: 'sandbox-operator-token', phone_type: phoneType })
-    expect(oneClick.openAuth.mock.calls[0]).toEqual([{ privacyLinks: [expect.objectContaining({ title: platform === 'ios' ? '用户协议' : '服务协议' }), expect.objectContaining({ title: '隐私政策' })] }])
+    // The vendor's own record of the platform reaches the platform layer.
+    const [opts] = oneClick.openAuth.mock.calls[0] as unknown as [OneClickAuthOptions]
+    if (platform === 'ios') expect(opts.ios).toMatchObject({ clLogoImage: 'static/logo_blue.png', clAppPrivacyFirst: ['用户协议', expect.stringMatching(/choosePrivacy=user$/)] })
+    else expect(opts.android).toMatchObject({ setLogoImgPath: 'static/logo_blue.png', setPrivacyState: 'false', setAppPrivacyOne: { title: '服务协议' } })
     expect(oneClick.closeAuth).toHaveBeenCalledOnce()
     expect(app.lastBody('/api/login/autologin')).toMatchObject({ token_phone: 'sandbox-operator-token', phone_type: phoneType, cid: 'test-cid' })
     expect(app.toasts.at(-1)?.title).toBe('登录成功')

@@ -3,10 +3,10 @@
 import { platform } from '@/platform'
 import { ONE_CLICK_CODE } from '@/platform/native/oneClick'
 import { loginByOperator, tokenOf } from '@/api/login'
-import { AppConfig } from '@/common/config'
 import { $toast } from '@/common/globalMixin'
 import { SIGNED_IN_HOME, finishSignIn } from '@/common/signIn'
 import { local } from '@/common/storageKeys'
+import { oneClickAuthOptions } from './oneClickConfig'
 
 /** The vendor's application id per platform (8 letters and digits), from the build environment. */
 export const ONE_CLICK_APP_IDS = Object.freeze({
@@ -15,16 +15,6 @@ export const ONE_CLICK_APP_IDS = Object.freeze({
 })
 
 export const ONE_CLICK_SUCCESS = '登录成功'
-
-const agreementPage = (which: 'user' | 'privacy') => `${AppConfig.h5Domain}/otherpages/index/agreement/agreement?choosePrivacy=${which}`
-
-/** The two agreement links of the authorisation page; the vendor names the first differently per platform. */
-export function oneClickPrivacyLinks(ios: boolean): { title: string; url: string }[] {
-  return [
-    { title: ios ? '用户协议' : '服务协议', url: agreementPage('user') },
-    { title: '隐私政策', url: agreementPage('privacy') },
-  ]
-}
 
 export interface ShanYanState {
   /** The operator token of the last granted authorisation. */
@@ -45,7 +35,7 @@ export async function shanYanSDK(state: ShanYanState = { shanYanToken: '', phone
 
   let result: Awaited<ReturnType<typeof oneClick.openAuth>>
   try {
-    result = await oneClick.openAuth({ privacyLinks: oneClickPrivacyLinks(ios) })
+    result = await oneClick.openAuth(oneClickAuthOptions(ios, platform.system.getSystemInfo().screenWidth))
   } catch {
     oneClick.closeAuth()
     return state

@@ -34,4 +34,17 @@ describe('the publishing notice', () => {
     await wait(350)
     expect(w.text()).not.toContain('我知道了')
   })
+
+  it('stands its white close icon on the mask, outside any white box, and closes with it', async () => {
+    bridge = useStandIn()
+    w = mount(releasePopup, { attachTo: document.body })
+    ;(w.vm as unknown as { showpopup(): void }).showpopup()
+    await flushPromises()
+    const close = w.find('.release-tips__close')
+    expect(close.element.closest('.popup__box')!.classList).toContain('popup__box--custom')
+    expect(close.element.closest('.release-tips')).toBeNull()
+    await close.trigger('click')
+    await wait(350)
+    expect(w.text()).not.toContain('我知道了')
+  })
 })

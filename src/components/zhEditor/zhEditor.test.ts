@@ -143,6 +143,27 @@ describe('the rich-text editor control', () => {
     expect(toasts).toEqual([])
   })
 
+  it('draws a picture at the width it was inserted with, as the form shows it', async () => {
+    await mountEditor('<p>前</p><img src="http://x/a.png" alt="图像" width="100%" height="100%">')
+    const img = w!.find('.tiptap img')
+    expect(img.attributes('width')).toBe('100%')
+    expect(img.attributes('style') ?? '').not.toMatch(/width:\s*\d+px/)
+  })
+
+  it('asks for no web font from outside the app', async () => {
+    const faces: unknown[] = []
+    const real = globalThis.FontFace
+    globalThis.FontFace = function (...args: unknown[]) {
+      faces.push(args)
+    } as unknown as typeof FontFace
+    try {
+      await mountEditor()
+    } finally {
+      globalThis.FontFace = real
+    }
+    expect(faces).toEqual([])
+  })
+
   it('toasts 图片上传失败 when no picture could be inserted', async () => {
     answers = { 'a.png': [null, 0] }
     await mountEditor()

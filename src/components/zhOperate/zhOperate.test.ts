@@ -79,8 +79,7 @@ describe('like and collect per kind', () => {
     await w.find('[data-test="operate-collect"]').trigger('click')
     await flushPromises()
     expect([item.collect_status, text(w, 'operate-collect-count')]).toEqual([0, '3'])
-    expect(toasts).toHaveLength(1)
-    expect(toasts[0]).not.toBe('')
+    expect(toasts).toEqual(['操作失败'])
   })
 
   it.each(['operate-like', 'operate-collect'])('five quick taps on %s send once and end flipped once', async (control) => {

@@ -83,7 +83,7 @@ describe('loading', () => {
 
   it.each([
     ['refused', { refuse: '文章不存在' }, '文章不存在'],
-    ['failed', { network: true }, '加载失败'],
+    ['failed', { network: true }, '网络异常，请稍后重试'],
   ])('a %s article with comments shows its reason and no end line under it', async (_case, fault, text) => {
     await open('id=1001', {
       server: (s) => {
@@ -92,8 +92,17 @@ describe('loading', () => {
         s.state.comments.push(comment(90001), comment(90002), comment(90003))
       },
     })
-    expect(find('article-failed')[0].text()).toBe(text)
+    expect(find('load-failed-text')[0].text()).toBe(text)
     expect(h.wrapper.text()).not.toContain('已经到底了~')
+  })
+
+  it('a transport failure offers to load again, which shows the article', async () => {
+    await open('id=1001', { server: (s) => s.faults.set('/api/article/articleDetail', { network: true }) })
+    h.bridge.standIn.faults.delete('/api/article/articleDetail')
+    await find('load-retry')[0].trigger('click')
+    await h.settle()
+    expect(find('article-failed')).toHaveLength(0)
+    expect(find('article-title')).toHaveLength(1)
   })
 
   it('answers the share menu with the page link, shareType kept as it came', async () => {

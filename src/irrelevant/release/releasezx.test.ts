@@ -243,13 +243,19 @@ describe('the information publishing form', () => {
     if (!uploaded) expect(h.toasts.at(-1)).toMatchObject({ title: '视频文件过大,不能超过3M', duration: 3000 })
   })
 
-  it('on Android a storage permission refused for good shows the long toast and the picker still opens', async () => {
+  it.each([
+    ['refused for good: the long toast stays the last word and nothing is picked', -1, false],
+    ['granted: the video is picked and uploaded', 1, true],
+  ] as [string, -1 | 1, boolean][])('on Android a storage permission %s', async (_case, answer, uploads) => {
     await open()
-    phone!.permissionAnswer = -1
+    phone!.permissionAnswer = answer
     await tap('add-video')
-    expect(phone!.permissions).toEqual(['android.permission.WRITE_EXTERNAL_STORAGE'])
-    expect(h.toasts.find((t) => t.duration === 5000)?.title).toMatch(/^您拒绝了手机存储/)
-    expect(h.posted()).toContain('/api/information/videoUpload')
+    expect(phone!.permissions[0]).toBe('android.permission.WRITE_EXTERNAL_STORAGE')
+    expect(h.posted().includes('/api/information/videoUpload')).toBe(uploads)
+    if (!uploads) {
+      expect(lastToast()).toMatch(/^您拒绝了手机存储/)
+      expect(phone!.loadings).not.toContain('视频上传中...')
+    }
   })
 
   it('opens the notice once per launch and keeps the loading cover until the tree arrives', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { NativeApi, SandboxDevice } from '../types'
+import type { NativeApi, OneClickAuthOptions, SandboxDevice } from '../types'
+import { androidUiConfig, iosAuthConfig, iosScale } from '@/components/kx-login/oneClickConfig'
 import { createSandbox, SANDBOX_OPERATOR_TOKEN } from './sandbox'
 import { maskNumber, showOneClickPage } from './oneClickPage'
 
@@ -9,6 +10,8 @@ const links = [
   { title: '用户协议', url: 'https://h5.example/otherpages/index/agreement/agreement?choosePrivacy=user' },
   { title: '隐私政策', url: 'javascript:alert(1)' },
 ]
+/** An Android theme naming the two links, the rest left to the page. */
+const withLinks = { android: { setAppPrivacyOne: links[0], setAppPrivacyTwo: links[1] } }
 
 beforeEach(() => {
   ;({ native, device } = createSandbox({ oneClickPage: showOneClickPage }))
@@ -29,7 +32,7 @@ const settled = async <T>(p: Promise<T>) => {
 
 describe('the sandbox authorisation page', () => {
   it('grants only with the agreement ticked, and stays until the app closes it', async () => {
-    const result = native.oneClick.openAuth({ privacyLinks: links })
+    const result = native.oneClick.openAuth(withLinks)
     expect(page()?.textContent).toContain('138****0000')
     click('.lzy-oneclick__login')
     expect(document.querySelector('.lzy-oneclick__hint')?.textContent).toBe('请先阅读并勾选协议')
@@ -65,7 +68,7 @@ describe('the sandbox authorisation page', () => {
 
   it('shows the number a chosen token stands for, and links only web addresses', async () => {
     device.setOutcome('oneClick', 'success', 'sandbox-operator-13912345678')
-    void native.oneClick.openAuth({ privacyLinks: links })
+    void native.oneClick.openAuth(withLinks)
     expect(document.querySelector('.lzy-oneclick__number')?.textContent).toBe('139****5678')
     const anchors = [...document.querySelectorAll<HTMLAnchorElement>('.lzy-oneclick__link')]
     expect(anchors.map((a) => a.textContent)).toEqual(['《用户协议》', '《隐私政策》'])
@@ -77,5 +80,24 @@ describe('the sandbox authorisation page', () => {
     ['12345', '12345'],
   ])('masks %s as %s', (number, masked) => {
     expect(maskNumber(number)).toBe(masked)
+  })
+
+  it.each([
+    ['Android', { android: androidUiConfig() }, '服务协议'],
+    ['iOS', { ios: iosAuthConfig(iosScale(320)) }, '用户协议'],
+  ] as [string, OneClickAuthOptions, string][])('draws what the %s configuration says: logo, texts, links and an unticked box', async (_os, opts, first) => {
+    void native.oneClick.openAuth(opts)
+    const logo = document.querySelector<HTMLImageElement>('img.lzy-oneclick__logo')
+    expect(logo?.getAttribute('src')).toMatch(/logo_blue/)
+    expect(document.querySelector('.lzy-oneclick__login')?.textContent).toBe('一键登录')
+    expect(document.querySelector('.lzy-oneclick__privacy')?.textContent).toBe(`登录即表示同意《${first}》和《隐私政策》并授权登录`)
+    expect(document.querySelector('.lzy-oneclick__check')?.getAttribute('aria-checked')).toBe('false')
+  })
+
+  it('starts with the box ticked when the configuration says so', async () => {
+    const result = native.oneClick.openAuth({ android: { ...androidUiConfig(), setPrivacyState: 'true', setLogBtnText: '本机号码登录' } })
+    expect(document.querySelector('.lzy-oneclick__login')?.textContent).toBe('本机号码登录')
+    click('.lzy-oneclick__login')
+    await expect(result).resolves.toMatchObject({ code: 1000 })
   })
 })

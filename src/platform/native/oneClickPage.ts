@@ -1,6 +1,71 @@
 // The sandbox's stand-in for the operator's one-click authorisation page: a
 // full-screen page over the app with the masked number, "一键登录", the
-// agreement box and a close button. Built from plain elements, texts only.
+// agreement box and a close button. Built from plain elements; its logo, texts,
+// agreement links and the box's first state come from the configuration the app
+// hands to openAuth, as a vendor page takes them.
+import type { OneClickAuthOptions } from '../types'
+
+// The app's built-in pictures, by the path the configuration names ("static/...").
+const BUILT_IN = import.meta.glob('/src/static/**/*.{png,svg}', { eager: true, query: '?url', import: 'default' }) as Record<string, string>
+const builtIn = (path: unknown) => (typeof path === 'string' && path ? BUILT_IN[`/src/${path.replace(/^\/+/, '')}`] : undefined)
+
+export interface OneClickLook {
+  /** Address of the logo picture; the app's initial when the configuration names none that exists. */
+  logo?: string
+  buttonText: string
+  privacyLinks: { title: string; url: string }[]
+  /** Before the links, between two of them, before the last, after them. */
+  privacyTexts: { before: string; between: string; last: string; after: string }
+  /** The agreement box starts ticked. */
+  agreed: boolean
+}
+
+const text = (v: unknown, fallback: string) => (typeof v === 'string' && v ? v : fallback)
+const link = (title: unknown, url: unknown) => (typeof title === 'string' && typeof url === 'string' ? [{ title, url }] : [])
+
+/** What the page shows, read from the platform's own record. */
+export function lookOf(opts: OneClickAuthOptions = {}): OneClickLook {
+  const look: OneClickLook = {
+    buttonText: '一键登录',
+    privacyLinks: [],
+    privacyTexts: { before: '登录即表示同意', between: '、', last: '和', after: '并授权登录' },
+    agreed: false,
+  }
+  const android = opts.android
+  if (android) {
+    const texts = typeof android.setPrivacyText === 'object' ? android.setPrivacyText : {}
+    const one = android.setAppPrivacyOne
+    const two = android.setAppPrivacyTwo
+    return {
+      logo: builtIn(android.setLogoImgPath),
+      buttonText: text(android.setLogBtnText, look.buttonText),
+      privacyLinks: [
+        ...(typeof one === 'object' ? link(one.title, one.url) : []),
+        ...(typeof two === 'object' ? link(two.title, two.url) : []),
+      ],
+      privacyTexts: {
+        before: text(texts.privacyTextOne, look.privacyTexts.before),
+        between: text(texts.privacyTextTwo, look.privacyTexts.between),
+        last: text(texts.privacyTextThree, look.privacyTexts.last),
+        after: text(texts.privacyTextFive, look.privacyTexts.after),
+      },
+      agreed: android.setPrivacyState === 'true',
+    }
+  }
+  const ios = opts.ios
+  if (ios) {
+    const pair = (v: unknown) => (Array.isArray(v) ? link(v[0], v[1]) : [])
+    return {
+      ...look,
+      logo: builtIn(ios.clLogoImage),
+      buttonText: text(ios.clLoginBtnText, look.buttonText),
+      privacyLinks: [...pair(ios.clAppPrivacyFirst), ...pair(ios.clAppPrivacySecond)],
+      // A hidden box counts as agreed: the member has nothing to tick.
+      agreed: ios.clCheckBoxHidden === true,
+    }
+  }
+  return look
+}
 
 export interface OneClickResult {
   code: number
@@ -11,7 +76,7 @@ export interface OneClickResult {
 export interface OneClickPageOptions {
   /** The phone number as the operator shows it, masked. */
   number: string
-  privacyLinks: { title: string; url: string }[]
+  look: OneClickLook
   /** The answer of a tap on "一键登录" with the agreement ticked. */
   grant: () => OneClickResult
   /** The answer when the member closes the page. */
@@ -36,6 +101,7 @@ const STYLE = `
 .lzy-oneclick__close{align-self:flex-end;width:36px;height:36px;border:0;background:transparent;font-size:26px;line-height:36px;color:#666;font-family:inherit}
 .lzy-oneclick__logo{margin-top:48px;width:72px;height:72px;border-radius:18px;background:linear-gradient(135deg,#4fc3ff,#1e7bff);
   color:#fff;font-size:38px;font-weight:700;display:flex;align-items:center;justify-content:center}
+.lzy-oneclick__logo--picture{background:none;object-fit:contain}
 .lzy-oneclick__number{margin-top:40px;font-size:26px;font-weight:600;letter-spacing:2px;color:#222}
 .lzy-oneclick__slogan{margin-top:10px;font-size:12px;color:#999}
 .lzy-oneclick__login{margin-top:36px;width:100%;height:48px;border:0;border-radius:10px;background:#0000ff;color:#fff;font-size:16px;font-family:inherit}
@@ -82,10 +148,19 @@ export function showOneClickPage(opts: OneClickPageOptions): OneClickPage {
   const closeButton = element('button', 'lzy-oneclick__close', '×')
   closeButton.type = 'button'
   closeButton.setAttribute('aria-label', '关闭')
-  const logo = element('div', 'lzy-oneclick__logo', '澜')
+  const look = opts.look
+  let logo: HTMLElement
+  if (look.logo) {
+    const img = element('img', 'lzy-oneclick__logo lzy-oneclick__logo--picture')
+    img.src = look.logo
+    img.alt = ''
+    logo = img
+  } else {
+    logo = element('div', 'lzy-oneclick__logo', '澜')
+  }
   const number = element('div', 'lzy-oneclick__number', opts.number)
   const slogan = element('div', 'lzy-oneclick__slogan', '本机号码一键登录')
-  const login = element('button', 'lzy-oneclick__login', '一键登录')
+  const login = element('button', 'lzy-oneclick__login', look.buttonText)
   login.type = 'button'
   const hint = element('div', 'lzy-oneclick__hint')
 
@@ -93,12 +168,12 @@ export function showOneClickPage(opts: OneClickPageOptions): OneClickPage {
   const check = element('button', 'lzy-oneclick__check')
   check.type = 'button'
   check.setAttribute('role', 'checkbox')
-  check.setAttribute('aria-checked', 'false')
+  check.setAttribute('aria-checked', String(look.agreed))
   check.setAttribute('aria-label', '同意协议')
   const words = element('span', '')
-  words.append('登录即表示同意')
-  opts.privacyLinks.forEach((link, i) => {
-    if (i > 0) words.append(i === opts.privacyLinks.length - 1 ? '和' : '、')
+  words.append(look.privacyTexts.before)
+  look.privacyLinks.forEach((link, i) => {
+    if (i > 0) words.append(i === look.privacyLinks.length - 1 ? look.privacyTexts.last : look.privacyTexts.between)
     const a = element('a', 'lzy-oneclick__link', `《${link.title}》`)
     // Only web addresses open, in a browser tab of their own.
     if (/^https?:\/\//i.test(link.url)) {
@@ -108,13 +183,13 @@ export function showOneClickPage(opts: OneClickPageOptions): OneClickPage {
     }
     words.append(a)
   })
-  words.append('并授权登录')
+  words.append(look.privacyTexts.after)
   privacy.append(check, words)
 
   root.append(closeButton, logo, number, slogan, login, hint, privacy)
   ;(opts.host?.() ?? document.body).appendChild(root)
 
-  let agreed = false
+  let agreed = look.agreed
   check.addEventListener('click', () => {
     agreed = !agreed
     check.setAttribute('aria-checked', String(agreed))

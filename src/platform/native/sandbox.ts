@@ -17,7 +17,7 @@ import { createWebSystem, setSimulatedNetwork } from '../system'
 import { createWebApp, mapAddress, writePackageInfo } from './app'
 import { createPushHub, type PushHub } from './push'
 import { ONE_CLICK_CODE } from './oneClick'
-import { maskNumber, showOneClickPage, type OneClickPage, type OneClickPageOptions, type OneClickResult } from './oneClickPage'
+import { lookOf, maskNumber, showOneClickPage, type OneClickPage, type OneClickPageOptions, type OneClickResult } from './oneClickPage'
 import { previewImages, savablePath, toPicked } from './media'
 import { createWebWindows, type WebWindowsOptions } from './windows'
 import { testPictureFile, testVideoFile } from './testPicture'
@@ -220,7 +220,7 @@ export function createSandbox(options: SandboxOptions = {}): { native: NativeApi
       const value = outcomeOf('oneClick').value
       const page = showPage({
         number: maskNumber(operatorNumberOf(typeof value === 'string' ? value : '')),
-        privacyLinks: opts?.privacyLinks ?? [],
+        look: lookOf(opts),
         // The outcome at the moment of the tap decides.
         grant: decided,
         cancel: cancelled,

@@ -19,11 +19,11 @@ import { AppConfig } from '@/common/config'
 import { $toast } from '@/common/globalMixin'
 import { inFlightByKey } from '@/common/inFlight'
 import { loginGuard } from '@/common/loginGuard'
-import { NETWORK_TEXT, refusalText } from '@/common/reason'
 import { storedMember } from '@/common/member'
 import { LOGO_PICTURE } from '@/common/signIn'
 import { sharePicture, emptyShareData, type ShareData } from '@/components/commonShare/shareTargets'
 import { useReportMenu } from '@/components/reportMenu/useReportMenu'
+import { sendChecked } from '@/common/sendChecked'
 
 type Id = number | string
 
@@ -113,17 +113,8 @@ export function useMemberHome(opts: MemberHomeOptions) {
     const flag = kind === 'zan' ? 'zan_status' : 'coll_status'
     const num = kind === 'zan' ? 'zan_num' : 'collection_num'
     await toggling.run(`${kind}:${row.id}`, async () => {
-      let reply
-      try {
-        reply = await (kind === 'zan' ? articleZan : articleCollection)(row.id)
-      } catch {
-        $toast(NETWORK_TEXT)
-        return
-      }
-      if (reply.code !== 0) {
-        $toast(refusalText(reply))
-        return
-      }
+      const send = kind === 'zan' ? articleZan : articleCollection
+      if (!(await sendChecked(() => send(row.id), (reply) => reply.code === 0))) return
       row[flag] = !flagOn(row[flag])
       row[num] = Number(row[num] ?? 0) + (row[flag] ? 1 : -1)
     })
