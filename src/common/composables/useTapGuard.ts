@@ -1,20 +1,14 @@
-// One tap, one action: while a tapped action (an opening page, a request) is
-// under way, further taps of the page's guarded controls are ignored.
-import { ref } from 'vue'
+// One tap, one action for a whole page: while one guarded action (an opening
+// page, a request) is under way, every other guarded control of the page is ignored.
+import { inFlight } from '@/common/inFlight'
 
 export function useTapGuard() {
-  const busy = ref(false)
+  const running = inFlight()
   /** Wraps an action so that it runs only when no other guarded action is under way. */
   function guard<A extends unknown[]>(action: (...args: A) => unknown): (...args: A) => Promise<void> {
     return async (...args: A) => {
-      if (busy.value) return
-      busy.value = true
-      try {
-        await action(...args)
-      } finally {
-        busy.value = false
-      }
+      await running.run(() => action(...args))
     }
   }
-  return { busy, guard }
+  return { busy: running.busy, guard }
 }
