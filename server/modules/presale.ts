@@ -204,7 +204,7 @@ function seedOrders(state: StandInState, member: Member): void {
       invoice_title: s.invoice === 'paper' ? '澜知体验用户' : s.invoice ? '澜知生物科技有限公司' : '',
       invoice_content: s.invoice ? '科研仪器' : '',
       invoice_full_address: s.invoice === 'paper' ? '上海市徐汇区漕溪北路 88 号 1201 室' : '',
-      invoice_email: s.invoice === 'email' ? 'demo@lanzhiyuan.test' : '',
+      invoice_email: s.invoice === 'email' ? 'demo@lzy.test' : '',
       buyer_message: s.message ?? '',
     })
   })

@@ -238,6 +238,8 @@ describe('the information publishing form', () => {
   ])('a video of %i bytes is uploaded: %s', async (size, uploaded) => {
     await open()
     phone!.videoSize = size
+    // The form draws its pickers once its record and settings are in; a busy machine may take a while.
+    await vi.waitFor(() => expect(el('add-video').exists()).toBe(true))
     await tap('add-video')
     expect(h.posted().includes('/api/information/videoUpload')).toBe(uploaded)
     if (!uploaded) expect(h.toasts.at(-1)).toMatchObject({ title: '视频文件过大,不能超过3M', duration: 3000 })
