@@ -6,9 +6,9 @@ import { $toast } from '@/common/globalMixin'
 import { NETWORK_TEXT, refusalText } from '@/common/reason'
 import type { ApiReply, PageQuery, PageReply } from '@/common/types'
 
-export interface ServerListOptions<T> {
-  fetch: (query: PageQuery) => Promise<ApiReply<unknown>>
-  ok: (reply: ApiReply<unknown>) => reply is ApiReply<PageReply<T>>
+export interface ServerListOptions<T, R extends ApiReply<unknown>> {
+  fetch: (query: PageQuery) => Promise<R>
+  ok: (reply: R) => reply is R & ApiReply<PageReply<T>>
   /** Shapes each row as it arrives. */
   map?: (row: T) => T
   pageSize?: number
@@ -18,7 +18,7 @@ export interface ServerListOptions<T> {
   answered?: () => void
 }
 
-export function useServerList<T>(opts: ServerListOptions<T>): PagedList<T> & { load: (page: ListPage<T>) => Promise<void> } {
+export function useServerList<T, R extends ApiReply<unknown> = ApiReply<unknown>>(opts: ServerListOptions<T, R>): PagedList<T> & { load: (page: ListPage<T>) => Promise<void> } {
   async function load(page: ListPage<T>): Promise<void> {
     try {
       const reply = await opts.fetch({ page: page.num, page_size: page.size })
