@@ -1,8 +1,8 @@
 // What the presale order screens derive from an order: the operation buttons,
 // the list footer, the state panel, the order cells and the amount rows.
 import type { PresaleOrder, PresaleStage } from '@/api/presale'
-import { AppUtil } from '@/common/util'
 import { formatMoney } from '@/common/money'
+import { AppUtil } from '@/common/util'
 
 export interface StatusTab {
   id: number

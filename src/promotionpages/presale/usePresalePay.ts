@@ -2,6 +2,7 @@
 // payment page share: the operations on an order, the balance option and
 // paying one stage through the payment chooser.
 import { computed, ref, type Ref } from 'vue'
+import { cents, formatMoney } from '@/common/money'
 import { platform } from '@/platform'
 import { navigateTo, redirectTo } from '@/platform/nav'
 import { balanceInfoOk, getBalanceInfo } from '@/api/account'
@@ -19,7 +20,6 @@ import {
 import { $toast } from '@/common/globalMixin'
 import { messageText, NETWORK_TEXT, refusalText } from '@/common/reason'
 import { payWith } from '@/components/kx-payment/payment'
-import { cents, formatMoney } from '@/common/money'
 import { NOT_OPEN_TEXT, PAY_ACTIONS } from './presale'
 
 export const PAY_RESULT = '/pages/pay/result/result'
