@@ -36,6 +36,11 @@ describe.each([
   })
 })
 
+it('sendChecked words a refusal as asked', async () => {
+  await sendChecked(() => Promise.resolve(reply(-1, '', '已被使用')), ok, (r) => `删除失败：${String(r.data)}`)
+  expect(toasts()).toEqual(['删除失败：已被使用'])
+})
+
 it('tellOutcome tells its own text when the accepted reply has no message', async () => {
   await tellOutcome(() => Promise.resolve(reply(0)), ok, '邀请已发送')
   expect(toasts()).toEqual(['邀请已发送'])

@@ -5,9 +5,14 @@ import type { ApiReply } from './types'
 
 /**
  * Sends and resolves with the reply when `ok` accepts it. A refusal toasts its
- * reason and a transport failure the network text; both resolve with null.
+ * reason (as `refusal` words it) and a transport failure the network text; both
+ * resolve with null.
  */
-export async function sendChecked<R extends ApiReply<unknown>>(send: () => Promise<R>, ok: (reply: R) => boolean): Promise<R | null> {
+export async function sendChecked<R extends ApiReply<unknown>>(
+  send: () => Promise<R>,
+  ok: (reply: R) => boolean,
+  refusal: (reply: R) => string = refusalText,
+): Promise<R | null> {
   let reply: R
   try {
     reply = await send()
@@ -16,7 +21,7 @@ export async function sendChecked<R extends ApiReply<unknown>>(send: () => Promi
     return null
   }
   if (ok(reply)) return reply
-  $toast(refusalText(reply))
+  $toast(refusal(reply))
   return null
 }
 
