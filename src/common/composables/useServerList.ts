@@ -25,7 +25,9 @@ export function useServerList<T, R extends ApiReply<unknown> = ApiReply<unknown>
       // A reply of a run that was restarted since is dropped.
       if (!page.current) return
       if (opts.ok(reply)) {
-        page.endSuccess(opts.map ? reply.data.list.map(opts.map) : reply.data.list)
+        // Some lists' replies may leave `list` out when there are no rows.
+        const rows: T[] = reply.data.list ?? []
+        page.endSuccess(opts.map ? rows.map(opts.map) : rows)
       } else {
         $toast(refusalText(reply))
         page.endSuccess([])
