@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { DEMO_MEMBER_ID, DEMO_TOKEN } from '../server/app'
 import { CANCEL_REFUSED_MEMBER, CANCEL_REVIEW_MEMBER } from '../server/modules/membercancel'
-import { openApp, origin, resetServer, topPage } from './support/app'
+import { noAdverts, openApp, openAt, origin, resetServer, topPage } from './support/app'
 
 const MEMBER = '/pages/member/index/index'
 const INFORMATION = '/pages/goods/message/message'
@@ -19,16 +19,6 @@ const COMPANY = DEMO_MEMBER_ID + 3
 const COMPANY_NAME = '浙江蓝海检测技术服务有限公司'
 const tokenOf = (id: number) => `standin-token-${id}`
 
-async function openWith(page: Page, route: string, storage: Record<string, unknown> = {}) {
-  await openApp(page, route)
-  await page.evaluate((values) => {
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
-  }, { firstTime: true, ...storage })
-  await page.goto(origin() + '/h5' + route)
-  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 5000 })
-  await expect(topPage(page)).toHaveAttribute('data-route', route.split('?')[0])
-}
-
 const at = (page: Page, test: string) => topPage(page).locator(`[data-test="${test}"]`)
 const route = (page: Page, path: string) => expect(topPage(page)).toHaveAttribute('data-route', path)
 
@@ -42,11 +32,11 @@ async function captchaAnswer(page: Page): Promise<string> {
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page)
-  await page.route('**/api/adv/home_adv_list', (r) => r.fulfill({ json: { code: 0, message: '', data: { data: [] } } }))
+  await noAdverts(page)
 })
 
 test('company card and introduction editor: member centre → form → editor → saved → card shows it', async ({ page }) => {
-  await openWith(page, MEMBER, { token: tokenOf(COMPANY) })
+  await openAt(page, MEMBER, { token: tokenOf(COMPANY) })
   await topPage(page).locator('[data-key="qy"]').click()
   await route(page, FORM)
   await expect(at(page, 'company-box')).toContainText('专注于')
@@ -71,7 +61,7 @@ test('company card and introduction editor: member centre → form → editor �
   await route(page, HOME)
 
   // The card, reached from the information tab's 发现 view, shows the saved text.
-  await openWith(page, INFORMATION, { token: tokenOf(COMPANY) })
+  await openAt(page, INFORMATION, { token: tokenOf(COMPANY) })
   await topPage(page).getByRole('tab', { name: '发现' }).click()
   await at(page, 'company-row').filter({ hasText: COMPANY_NAME }).click()
   await route(page, CARD)
@@ -82,7 +72,7 @@ test('company card and introduction editor: member centre → form → editor �
 })
 
 test('company card signed out: 联系咨询 asks for sign-in with the way back to the card', async ({ page }) => {
-  await openWith(page, `${CARD}?id=${COMPANY}`)
+  await openAt(page, `${CARD}?id=${COMPANY}`)
   await expect(at(page, 'company-name')).toHaveText(COMPANY_NAME)
   await at(page, 'company-contact').click()
   await expect(page.getByText('请先登录')).toBeVisible()
@@ -91,7 +81,7 @@ test('company card signed out: 联系咨询 asks for sign-in with the way back t
 })
 
 test('account data: one edit of each kind, each shown on return', async ({ page }) => {
-  await openWith(page, INFO, { token: DEMO_TOKEN })
+  await openAt(page, INFO, { token: DEMO_TOKEN })
   const value = (key: string) => topPage(page).locator(`[data-key="${key}"] .info__value`)
   const open = async (key: string, kind: string) => {
     await topPage(page).locator(`[data-key="${key}"]`).click()
@@ -166,7 +156,7 @@ test('the edit page signed out is replaced by the login page', async ({ page }) 
 })
 
 test('cancellation: apply, withdraw; the assets notice ends on the review page', async ({ page }) => {
-  await openWith(page, INFO, { token: DEMO_TOKEN })
+  await openAt(page, INFO, { token: DEMO_TOKEN })
   await topPage(page).locator('[data-key="cancellation"]').click()
   await route(page, APPLY)
   await page.screenshot({ path: '.shots/cancel-apply.png' })
@@ -182,19 +172,19 @@ test('cancellation: apply, withdraw; the assets notice ends on the review page',
   await expect(page.getByText('已撤回注销申请')).toBeVisible()
   await route(page, INFO)
 
-  await openWith(page, ASSETS, { token: DEMO_TOKEN })
+  await openAt(page, ASSETS, { token: DEMO_TOKEN })
   await topPage(page).locator('.assets__button--primary').click()
   await route(page, REVIEW)
   await expect(at(page, 'cancel-review')).toBeVisible()
 })
 
 test('cancellation: a member under review and a refused member who applies again', async ({ page }) => {
-  await openWith(page, INFO, { token: tokenOf(CANCEL_REVIEW_MEMBER) })
+  await openAt(page, INFO, { token: tokenOf(CANCEL_REVIEW_MEMBER) })
   await topPage(page).locator('[data-key="cancellation"]').click()
   await route(page, REVIEW)
   await expect(at(page, 'cancel-review')).toContainText('提交时间')
 
-  await openWith(page, INFO, { token: tokenOf(CANCEL_REFUSED_MEMBER) })
+  await openAt(page, INFO, { token: tokenOf(CANCEL_REFUSED_MEMBER) })
   await topPage(page).locator('[data-key="cancellation"]').click()
   await route(page, REFUSED)
   await expect(at(page, 'cancel-reason')).toHaveText('账户存在未结清的余额，请处理后再申请')

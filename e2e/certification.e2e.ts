@@ -1,22 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
 import { DEMO_TOKEN } from '../server/app'
-import { openApp, origin, resetServer, topPage } from './support/app'
+import { noAdverts, openAt, resetServer, topPage } from './support/app'
 
 const HUB = '/irrelevant/account/account'
 const EXPERT = '/irrelevant/vip/presonvip'
 const ENTERPRISE = '/irrelevant/vip/privilegevip'
 const CONTACT = '/otherpages/member/certification/certification'
-
-async function openWith(page: Page, route: string) {
-  await openApp(page, route)
-  await page.evaluate((token) => {
-    localStorage.setItem('firstTime', 'true')
-    localStorage.setItem('token', JSON.stringify(token))
-  }, DEMO_TOKEN)
-  await page.goto(origin() + '/h5' + route)
-  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 5000 })
-  await expect(topPage(page)).toHaveAttribute('data-route', route.split('?')[0])
-}
 
 const at = (page: Page, name: string) => topPage(page).locator(`[data-test="${name}"]`)
 
@@ -28,11 +17,11 @@ async function upload(page: Page, slot: ReturnType<typeof at>) {
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page)
-  await page.route('**/api/adv/home_adv_list', (route) => route.fulfill({ json: { code: 0, message: '', data: { data: [] } } }))
+  await noAdverts(page)
 })
 
 test('real-name record from the hub, then an expert application under review', async ({ page }) => {
-  await openWith(page, HUB)
+  await openAt(page, HUB, { token: DEMO_TOKEN })
   await expect(at(page, 'hub-state')).toHaveText('实名认证未完成>')
   await expect(at(page, 'hub-expert')).toHaveText('去认证')
   await page.screenshot({ path: '.shots/certification-1-hub.png' })
@@ -49,7 +38,7 @@ test('real-name record from the hub, then an expert application under review', a
   await expect(at(page, 'vip-result-apply')).toBeVisible()
   await page.screenshot({ path: '.shots/certification-3-result.png' })
 
-  await openWith(page, EXPERT)
+  await openAt(page, EXPERT, { token: DEMO_TOKEN })
   await expect(at(page, 'expert-name')).toHaveValue('张三')
   await expect(at(page, 'expert-email')).toHaveValue('@')
   await at(page, 'expert-company').fill('澜知大学')
@@ -65,14 +54,14 @@ test('real-name record from the hub, then an expert application under review', a
   await expect(page.getByText('实名认证成功，待审核')).toBeVisible()
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/index/index/index', { timeout: 5000 })
 
-  await openWith(page, HUB)
+  await openAt(page, HUB, { token: DEMO_TOKEN })
   await expect(at(page, 'hub-state')).toHaveText('实名认证已完成')
   await expect(at(page, 'hub-expert')).toHaveText('待审核')
   await page.screenshot({ path: '.shots/certification-5-hub-pending.png' })
 })
 
 test('enterprise form pickers, and the contact certification with its result', async ({ page }) => {
-  await openWith(page, ENTERPRISE)
+  await openAt(page, ENTERPRISE, { token: DEMO_TOKEN })
   await at(page, 'ent-category').click()
   await expect(page.locator('.van-picker')).toBeVisible()
   await page.screenshot({ path: '.shots/certification-6-enterprise-picker.png' })
@@ -80,7 +69,7 @@ test('enterprise form pickers, and the contact certification with its result', a
   await expect(at(page, 'ent-category')).not.toContainText('选择分类')
   await page.screenshot({ path: '.shots/certification-7-enterprise.png' })
 
-  await openWith(page, CONTACT)
+  await openAt(page, CONTACT, { token: DEMO_TOKEN })
   await at(page, 'contact-name').fill('张三')
   await at(page, 'contact-no').fill('11010119900101123Y')
   await page.screenshot({ path: '.shots/certification-8-contact.png' })

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, origin, resetServer, topPage } from './support/app'
+import { noAdverts, openApp, openAt, origin, resetServer, topPage } from './support/app'
 
 const CLAIM = '/irrelevant/claim/claim'
 const MANAGE = '/irrelevant/manage/manage'
@@ -7,25 +7,15 @@ const NOTICE = '/irrelevant/managenotice/managenotice'
 // A certified sample member of the stand-in who already holds two claims.
 const CLAIMER_TOKEN = 'standin-token-10002'
 
-async function openWith(page: Page, route: string, storage: Record<string, unknown>) {
-  await openApp(page, route)
-  await page.evaluate((values) => {
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
-  }, { firstTime: true, ...storage })
-  await page.goto(origin() + '/h5' + route)
-  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 5000 })
-  await expect(topPage(page)).toHaveAttribute('data-route', route.split('?')[0])
-}
-
 const at = (page: Page, name: string) => topPage(page).locator(`[data-test="${name}"]`)
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page)
-  await page.route('**/api/adv/home_adv_list', (route) => route.fulfill({ json: { code: 0, message: '', data: { data: [] } } }))
+  await noAdverts(page)
 })
 
 test('claim data, a claim from the found articles, the claimed list and a release', async ({ page }) => {
-  await openWith(page, CLAIM, { token: CLAIMER_TOKEN })
+  await openAt(page, CLAIM, { token: CLAIMER_TOKEN })
 
   // Step 1: the record fills the form; only the English unit name is missing.
   await expect(at(page, 'claim-auth_card_name')).toHaveValue('王佳琪')
@@ -83,7 +73,7 @@ test('claim data, a claim from the found articles, the claimed list and a releas
 })
 
 test('an empty claimed list', async ({ page }) => {
-  await openWith(page, MANAGE, { token: 'standin-token-10003' })
+  await openAt(page, MANAGE, { token: 'standin-token-10003' })
   await expect(topPage(page).locator('.kx-empty')).toContainText('暂无数据')
   await expect(topPage(page)).toContainText('认领错了？')
   await page.screenshot({ path: '.shots/claims-8-manage-empty.png' })

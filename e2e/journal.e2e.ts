@@ -1,20 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
 import { DEMO_ACCOUNT } from '../server/app'
-import { openApp, origin, resetServer, topPage } from './support/app'
+import { noAdverts, openAt, resetServer, topPage } from './support/app'
 
 const SEARCH = '/irrelevant/seach/seach'
 const LIST = '/irrelevant/seach/seachlist'
 const DETAIL = '/irrelevant/seach/detail'
 const LOGIN = '/pages/login/login/login'
-
-/** Opens the app once (its first launch empties the storage), then opens `route` past the first-run guide. */
-async function openPast(page: Page, route: string) {
-  await openApp(page, route)
-  await page.evaluate(() => localStorage.setItem('firstTime', 'true'))
-  await page.goto(origin() + '/h5' + route)
-  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 5000 })
-  await expect(topPage(page)).toHaveAttribute('data-route', route.split('?')[0])
-}
 
 async function captchaAnswer(page: Page): Promise<string> {
   const picture = topPage(page).locator('.captcha-block__picture')
@@ -26,11 +17,11 @@ async function captchaAnswer(page: Page): Promise<string> {
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page)
-  await page.route('**/api/adv/home_adv_list', (route) => route.fulfill({ json: { code: 0, message: '', data: { data: [] } } }))
+  await noAdverts(page)
 })
 
 test('journal query: sign in from the search page, search, read a journal and its trend', async ({ page }) => {
-  await openPast(page, SEARCH)
+  await openAt(page, SEARCH)
   const input = topPage(page).locator('[data-test="journal-search"] input')
   // The bar takes the focus by itself.
   await expect(input).toBeFocused({ timeout: 3000 })
@@ -70,7 +61,7 @@ test('journal query: sign in from the search page, search, read a journal and it
 })
 
 test('a shared result list shows the official-account banner and a row without a cover its default picture', async ({ page }) => {
-  await openPast(page, `${LIST}?keyword=${encodeURIComponent('Applied Physics')}&shareType=1`)
+  await openAt(page, `${LIST}?keyword=${encodeURIComponent('Applied Physics')}&shareType=1`)
   await expect(topPage(page).locator('[data-test="official-account"]')).toBeVisible()
   await expect(topPage(page).locator('[data-test="journal-count"]')).toHaveText('搜索到1个结果')
   await expect(topPage(page).locator('[data-test="journal-cover"]')).toHaveAttribute('src', /default_shop_img/)

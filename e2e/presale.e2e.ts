@@ -1,32 +1,21 @@
 import { expect, test, type Page } from '@playwright/test'
 import { DEMO_TOKEN } from '../server/app'
-import { openApp, origin, resetServer, topPage } from './support/app'
+import { noAdverts, openWith, resetServer, topPage } from './support/app'
 
 const LIST = '/promotionpages/presale/order_list/order_list'
 const PAYMENT = '/promotionpages/presale/payment/payment'
 const FX_ORDER = '/otherpages/fenxiao/order/order'
-
-async function openWith(page: Page, route: string) {
-  await openApp(page, route)
-  await page.evaluate((token) => {
-    localStorage.setItem('firstTime', 'true')
-    localStorage.setItem('token', JSON.stringify(token))
-  }, DEMO_TOKEN)
-  await page.goto(origin() + '/h5' + route)
-  await expect(page.locator('.lzy-pages')).toBeAttached()
-  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 5000 })
-}
 
 const setPayment = (page: Page, outcome: string) =>
   page.evaluate((o) => (window as unknown as { __device: { setOutcome(c: string, o: string): void } }).__device.setOutcome('payment', o), outcome)
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page)
-  await page.route('**/api/adv/home_adv_list', (route) => route.fulfill({ json: { code: 0, message: '', data: { data: [] } } }))
+  await noAdverts(page)
 })
 
 test('a presale order from the list to its detail, paid there and on the payment page', async ({ page }) => {
-  await openWith(page, LIST)
+  await openWith(page, LIST, { token: DEMO_TOKEN })
   const list = topPage(page)
   await expect(list.locator('[data-test="presale-order"]')).toHaveCount(9)
   await expect(list.locator('[data-test="presale-foot"]').first()).toHaveText('共1件商品待付定金：￥50.00')
@@ -54,7 +43,7 @@ test('a presale order from the list to its detail, paid there and on the payment
   await expect(topPage(page).locator('[data-test="presale-state"]')).toContainText('已完成')
   await expect(topPage(page).locator('[data-test="presale-bar"]')).toHaveCount(0)
 
-  await openWith(page, `${PAYMENT}?order_id=1`)
+  await openWith(page, `${PAYMENT}?order_id=1`, { token: DEMO_TOKEN })
   const pay = topPage(page)
   await expect(pay.locator('[data-test="presale-pay-money"]')).toHaveText('￥50.00')
   await pay.locator('[data-test="presale-pay-submit"]').click()
@@ -68,7 +57,7 @@ test('a presale order from the list to its detail, paid there and on the payment
 })
 
 test('a distribution order tab change', async ({ page }) => {
-  await openWith(page, FX_ORDER)
+  await openWith(page, FX_ORDER, { token: DEMO_TOKEN })
   const orders = topPage(page)
   const tabs = orders.locator('[data-test="fx-order-tab"]')
   // The screen stays blank while the server reports no distribution add-on.

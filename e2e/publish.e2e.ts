@@ -1,32 +1,22 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, origin, resetServer, topPage } from './support/app'
+import { noAdverts, openAt, resetServer, topPage } from './support/app'
 
 const FORM = '/irrelevant/release/releasezx'
 const CIRCLE_FORM = '/irrelevant/release/release'
 const EDITOR = '/irrelevant/release/detail'
 const TOKEN = 'standin-demo-token-13800000000'
 
-async function openWith(page: Page, route: string, storage: Record<string, unknown>) {
-  await openApp(page, route)
-  await page.evaluate((values) => {
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
-  }, { firstTime: true, ...storage })
-  await page.goto(origin() + '/h5' + route)
-  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 5000 })
-  await expect(topPage(page)).toHaveAttribute('data-route', route.split('?')[0])
-}
-
 const at = (page: Page, name: string) => topPage(page).locator(`[data-test="${name}"]`)
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page)
-  await page.route('**/api/adv/home_adv_list', (route) => route.fulfill({ json: { code: 0, message: '', data: { data: [] } } }))
+  await noAdverts(page)
   // No outside font in the sandbox.
   await page.route('https://fonts.gstatic.com/**', (route) => route.abort())
 })
 
 test('an information item: notice, category, content written in the editor with an input method, cover, video, publish', async ({ page }) => {
-  await openWith(page, FORM, { token: TOKEN })
+  await openAt(page, FORM, { token: TOKEN })
 
   // The notice opens once per launch.
   await expect(page.getByText('发布前请阅读以下须知')).toBeVisible()
@@ -85,7 +75,7 @@ test('an information item: notice, category, content written in the editor with 
 })
 
 test('a circle post: circle with sub-circles, pictures, publish', async ({ page }) => {
-  await openWith(page, CIRCLE_FORM, { token: TOKEN })
+  await openAt(page, CIRCLE_FORM, { token: TOKEN })
   // Each launch clears the mark, so the circle form shows its notice too.
   await page.getByRole('button', { name: '我知道了' }).click()
   await expect(page.getByText('发布前请阅读以下须知')).toBeHidden()

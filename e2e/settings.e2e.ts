@@ -1,24 +1,14 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { DEMO_TOKEN } from '../server/app'
-import { openApp, origin, resetServer, topPage } from './support/app'
+import { noAdverts, openWith, origin, resetServer, topPage } from './support/app'
 
 const SETTING = '/promotionpages/member/setting/setting'
 const ABOUT = '/promotionpages/member/about/about'
 const FEEDBACK = '/promotionpages/member/Feedback/Feedback'
 
-async function openWith(page: Page, route: string, storage: Record<string, unknown> = {}) {
-  await openApp(page, route)
-  await page.evaluate((values) => {
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
-  }, { firstTime: true, ...storage })
-  await page.goto(origin() + '/h5' + route)
-  await expect(page.locator('.lzy-pages')).toBeAttached()
-  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 5000 })
-}
-
 test.beforeEach(async ({ page }) => {
   await resetServer(page)
-  await page.route('**/api/adv/home_adv_list', (route) => route.fulfill({ json: { code: 0, message: '', data: { data: [] } } }))
+  await noAdverts(page)
 })
 
 test('settings → account data → new avatar through the cropper', async ({ page }) => {

@@ -1,23 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
 import { DEMO_ACCOUNT, DEMO_TOKEN } from '../server/app'
-import { openApp, origin, resetServer, topPage } from './support/app'
+import { noAdverts, openWith, origin, resetServer, topPage } from './support/app'
 
 const MEMBER = '/pages/member/index/index'
 const LOGIN = '/pages/login/login/login'
 const REGISTER = '/pages/login/register/register'
 const FIND = '/otherpages/login/find/find'
 const COLLECT = '/irrelevant/collect/collect'
-
-/** Opens the app once (its first launch empties the storage), stores what the test needs, then opens `route`. */
-async function openWith(page: Page, route: string, storage: Record<string, unknown> = {}) {
-  await openApp(page, route)
-  await page.evaluate((values) => {
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
-  }, { firstTime: true, ...storage })
-  await page.goto(origin() + '/h5' + route)
-  await expect(page.locator('.lzy-pages')).toBeAttached()
-  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 5000 })
-}
 
 /** The stand-in draws its answer as the digits of the captcha picture. */
 async function captchaAnswer(page: Page): Promise<string> {
@@ -30,7 +19,7 @@ async function captchaAnswer(page: Page): Promise<string> {
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page)
-  await page.route('**/api/adv/home_adv_list', (route) => route.fulfill({ json: { code: 0, message: '', data: { data: [] } } }))
+  await noAdverts(page)
 })
 
 test('a guarded counter signs in by account and lands on its page', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, origin, resetServer, topPage } from './support/app'
+import { noAdverts, openAt, resetServer, topPage } from './support/app'
 import { DEMO_TOKEN } from '../server/app'
 import { DEMO_MEMBER_ID } from '../server/state'
 
@@ -14,19 +14,6 @@ const TEAM = '柔性电子与传感课题组'
 const shot = (page: Page, name: string) => page.screenshot({ path: `.shots/${name}.png` })
 const at = (page: Page, name: string) => topPage(page).locator(`[data-test="${name}"]`)
 
-/** Opens the app once (its first launch empties the storage), stores the sign-in, then opens `route`. */
-async function openSignedIn(page: Page, route: string, token: string | null) {
-  await page.route('**/api/adv/home_adv_list', (r) => r.fulfill({ json: { code: 0, message: '', data: { data: [] } } }))
-  await openApp(page, route)
-  await page.evaluate((t) => {
-    localStorage.setItem('firstTime', JSON.stringify(true))
-    if (t) localStorage.setItem('token', JSON.stringify(t))
-  }, token)
-  await page.goto(origin() + '/h5' + route)
-  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 5000 })
-  await expect(topPage(page)).toHaveAttribute('data-route', route)
-}
-
 /** A finger swipe to the left across an element. */
 async function swipeLeft(page: Page, selector: string, index = 0) {
   const box = (await topPage(page).locator(selector).nth(index).boundingBox())!
@@ -38,11 +25,14 @@ async function swipeLeft(page: Page, selector: string, index = 0) {
   await cdp.detach()
 }
 
-test.beforeEach(async ({ page }) => resetServer(page))
+test.beforeEach(async ({ page }) => {
+  await resetServer(page)
+  await noAdverts(page)
+})
 
 test('a team from creation through an accepted invitation and a removal to its dismissal', async ({ page, browser }) => {
   // The leader opens the page from the member centre.
-  await openSignedIn(page, MEMBER, LEADER_TOKEN)
+  await openAt(page, MEMBER, { token: LEADER_TOKEN })
   await topPage(page).locator('.member__row[data-key="wdtd"]').click()
   await expect(topPage(page)).toHaveAttribute('data-route', TEAMS)
   await expect(at(page, 'joined-pane').locator('[data-test="team-card"]')).toHaveCount(1)
@@ -75,13 +65,14 @@ test('a team from creation through an accepted invitation and a removal to its d
   // The invited member accepts from the site message, in a browser of their own.
   const invitedContext = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true })
   const invited = await invitedContext.newPage()
-  await openSignedIn(invited, MASTER, DEMO_TOKEN)
+  await noAdverts(invited)
+  await openAt(invited, MASTER, { token: DEMO_TOKEN })
   await at(invited, 'entry-3').click()
   await at(invited, 'system-row').filter({ hasText: TEAM }).locator('[data-test="system-detail"]').click()
   await expect(topPage(invited)).toHaveAttribute('data-route', '/irrelevant/information/information')
   await at(invited, 'agree').click()
   await expect(invited.getByText('已加入团队')).toBeVisible()
-  await openSignedIn(invited, TEAMS, DEMO_TOKEN)
+  await openAt(invited, TEAMS, { token: DEMO_TOKEN })
   await expect(at(invited, 'joined-pane').locator('[data-test="team-card-name"]')).toHaveText([TEAM])
   await shot(invited, 'teams-invited-joined')
   await invitedContext.close()
@@ -120,7 +111,7 @@ test('a team from creation through an accepted invitation and a removal to its d
 })
 
 test('signed out the page shows both empty states and asks to sign in before creating', async ({ page }) => {
-  await openSignedIn(page, TEAMS, null)
+  await openAt(page, TEAMS)
   await expect(at(page, 'joined-empty')).toBeVisible()
   await shot(page, 'teams-signed-out')
   await topPage(page).locator('.van-tab', { hasText: '我创建的团队' }).click()
@@ -131,7 +122,7 @@ test('signed out the page shows both empty states and asks to sign in before cre
 })
 
 test('an enterprise sees its joined teams under one title, without tabs', async ({ page }) => {
-  await openSignedIn(page, MEMBER, `standin-token-${DEMO_MEMBER_ID + 3}`)
+  await openAt(page, MEMBER, { token: `standin-token-${DEMO_MEMBER_ID + 3}` })
   await topPage(page).locator('.member__row[data-key="wdtd"]').click()
   await expect(at(page, 'joined-title')).toHaveText('全部团队（1）')
   await expect(topPage(page).locator('.van-tabs')).toHaveCount(0)

@@ -1,25 +1,15 @@
 import { expect, test, type Page } from '@playwright/test'
 import { DEMO_TOKEN } from '../server/app'
-import { openApp, origin, resetServer, topPage } from './support/app'
+import { noAdverts, openWith, resetServer, topPage } from './support/app'
 
 const LIST = '/otherpages/recharge/list/list'
-
-async function openWith(page: Page, route: string, storage: Record<string, unknown> = {}) {
-  await openApp(page, route)
-  await page.evaluate((values) => {
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
-  }, { firstTime: true, ...storage })
-  await page.goto(origin() + '/h5' + route)
-  await expect(page.locator('.lzy-pages')).toBeAttached()
-  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 5000 })
-}
 
 const setPayment = (page: Page, outcome: string) =>
   page.evaluate((o) => (window as unknown as { __device: { setOutcome(c: string, o: string): void } }).__device.setOutcome('payment', o), outcome)
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page)
-  await page.route('**/api/adv/home_adv_list', (route) => route.fulfill({ json: { code: 0, message: '', data: { data: [] } } }))
+  await noAdverts(page)
 })
 
 test('VIP purchase: a cancelled payment stays, a paid one shows its result and its record', async ({ page }) => {

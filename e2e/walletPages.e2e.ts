@@ -1,20 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
 import { DEMO_TOKEN } from '../server/app'
-import { origin, resetServer, topPage } from './support/app'
+import { noAdverts, openWith, origin, resetServer, topPage } from './support/app'
 
 const ACCOUNT = '/otherpages/member/account/account'
 const WITHDRAWAL = '/otherpages/member/withdrawal/withdrawal'
 const COUPON = '/otherpages/member/coupon/coupon'
-
-async function openWith(page: Page, route: string, storage: Record<string, unknown> = { token: DEMO_TOKEN }) {
-  await page.goto(origin() + '/h5/')
-  await page.evaluate((values) => {
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
-  }, { firstTime: true, ...storage })
-  await page.goto(origin() + '/h5' + route)
-  await expect(page.locator('.lzy-pages')).toBeAttached()
-  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 5000 })
-}
 
 const at = (page: Page, test: string) => topPage(page).locator(`[data-test="${test}"]`)
 const toast = (page: Page) => page.locator('.van-toast')
@@ -25,11 +15,11 @@ async function switches(page: Page, flags: Record<string, 0 | 1>) {
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page)
-  await page.route('**/api/adv/home_adv_list', (route) => route.fulfill({ json: { code: 0, message: '', data: { data: [] } } }))
+  await noAdverts(page)
 })
 
 test('accounts: delete one after the confirmation, make another the default, pick one for the calling page', async ({ page }) => {
-  await openWith(page, ACCOUNT)
+  await openWith(page, ACCOUNT, { token: DEMO_TOKEN })
   const rows = at(page, 'account-row')
   await expect(rows).toHaveCount(3)
   // The default row carries the badge and offers no deletion.
@@ -61,7 +51,7 @@ test('accounts: delete one after the confirmation, make another the default, pic
   await expect(rows.nth(1).locator('[data-test="account-delete"]')).toHaveCount(1)
 
   // With one, the chosen account sends the member back there in place of this page.
-  await openWith(page, `${ACCOUNT}?back=${WITHDRAWAL}`)
+  await openWith(page, `${ACCOUNT}?back=${WITHDRAWAL}`, { token: DEMO_TOKEN })
   await at(page, 'account-choose').nth(1).click()
   await expect(topPage(page)).toHaveAttribute('data-route', WITHDRAWAL)
   await expect(at(page, 'withdrawal-row').first()).toContainText('￥104.50')
@@ -72,7 +62,7 @@ test('accounts: delete one after the confirmation, make another the default, pic
 })
 
 test('account editor: a refused save keeps what was typed, a new account shows on return', async ({ page }) => {
-  await openWith(page, ACCOUNT)
+  await openWith(page, ACCOUNT, { token: DEMO_TOKEN })
   await expect(at(page, 'account-row')).toHaveCount(3)
   await at(page, 'account-add').click()
   await at(page, 'edit-realname').fill('王芳')
@@ -91,7 +81,7 @@ test('account editor: a refused save keeps what was typed, a new account shows o
 })
 
 test('coupons: kind and state tabs, every row rule, the empty state; hidden with the add-on off', async ({ page }) => {
-  await openWith(page, COUPON)
+  await openWith(page, COUPON, { token: DEMO_TOKEN })
   const rows = at(page, 'coupon-row')
   await expect(rows.first()).toBeVisible()
   await expect(rows.first().locator('[data-test="coupon-amount"]')).toHaveText('￥20')
@@ -116,14 +106,14 @@ test('coupons: kind and state tabs, every row rule, the empty state; hidden with
   await page.screenshot({ path: '.shots/wallet-coupons-empty.png' })
 
   await switches(page, { coupon: 0 })
-  await openWith(page, COUPON)
+  await openWith(page, COUPON, { token: DEMO_TOKEN })
   await expect(topPage(page)).toHaveAttribute('data-route', COUPON)
   await page.waitForTimeout(500)
   await expect(at(page, 'coupon-kind')).toHaveCount(0)
 })
 
 test('gifts, addresses with their editor, and announcements whose detail is not open yet', async ({ page }) => {
-  await openWith(page, '/otherpages/member/gift/gift')
+  await openWith(page, '/otherpages/member/gift/gift', { token: DEMO_TOKEN })
   await expect(at(page, 'gift-row')).toHaveCount(4)
   await expect(at(page, 'gift-num').first()).toHaveText('2')
   await page.screenshot({ path: '.shots/wallet-gifts.png' })
@@ -131,7 +121,7 @@ test('gifts, addresses with their editor, and announcements whose detail is not 
   await expect(toast(page)).toContainText('该功能暂未开放')
   await expect(topPage(page)).toHaveAttribute('data-route', '/otherpages/member/gift/gift')
 
-  await openWith(page, '/otherpages/member/address/address')
+  await openWith(page, '/otherpages/member/address/address', { token: DEMO_TOKEN })
   await expect(at(page, 'address-row')).toHaveCount(2)
   await expect(at(page, 'address-delete')).toHaveCount(1)
   await page.screenshot({ path: '.shots/wallet-addresses.png' })
@@ -152,7 +142,7 @@ test('gifts, addresses with their editor, and announcements whose detail is not 
   await expect(at(page, 'address-row')).toHaveCount(3)
   await expect(at(page, 'address-text').nth(1)).toContainText('江苏省 苏州市 姑苏区人民路 100 号')
 
-  await openWith(page, '/otherpages/notice/list/list')
+  await openWith(page, '/otherpages/notice/list/list', { token: DEMO_TOKEN })
   await expect(at(page, 'notice-top')).toHaveCount(2)
   await page.screenshot({ path: '.shots/wallet-notices.png' })
   await at(page, 'notice-row').first().click()
@@ -160,22 +150,22 @@ test('gifts, addresses with their editor, and announcements whose detail is not 
 })
 
 test('add-ons from the server: the invited members and the withdrawal button show while on', async ({ page }) => {
-  await openWith(page, '/pages/member/index/index')
+  await openWith(page, '/pages/member/index/index', { token: DEMO_TOKEN })
   await topPage(page).locator('[data-key="invitation"]').click()
   await expect(topPage(page)).toHaveAttribute('data-route', '/otherpages/fenxiao/team/team')
   await expect(at(page, 'team-row').first()).toBeVisible()
   await expect(at(page, 'team-mobile').first()).toHaveText(/^手机：(\d{3}\*{4}\d{4}|暂未填写)$/)
   await page.screenshot({ path: '.shots/wallet-team.png' })
-  await openWith(page, '/otherpages/member/balance/balance')
+  await openWith(page, '/otherpages/member/balance/balance', { token: DEMO_TOKEN })
   await expect(at(page, 'balance-withdraw')).toBeVisible()
   await switches(page, { memberwithdraw: 0 })
-  await openWith(page, '/otherpages/member/balance/balance')
+  await openWith(page, '/otherpages/member/balance/balance', { token: DEMO_TOKEN })
   await expect(at(page, 'balance-money')).toBeVisible()
   await expect(at(page, 'balance-withdraw')).toHaveCount(0)
 })
 
 test('a typed address of a route without a page tells the member and opens the app as usual', async ({ page }) => {
-  await openWith(page, '/otherpages/member/gift_detail/gift_detail?order_id=3003')
+  await openWith(page, '/otherpages/member/gift_detail/gift_detail?order_id=3003', { token: DEMO_TOKEN })
   await expect(toast(page)).toContainText('该功能暂未开放')
 })
 

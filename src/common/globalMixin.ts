@@ -3,6 +3,7 @@
 import { platform, type ToastOptions } from '@/platform'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { inFlight } from './inFlight'
+import { yuanText } from './money'
 import { afterOnThisPage } from './pageTimer'
 import { local } from './storageKeys'
 import { clockText, dateText, pad2, toDate, type NavResult } from './util'
@@ -97,10 +98,7 @@ export const filters = {
     const n = Number(metres) || 0
     return n < 1000 ? `${n}M` : `${(n / 1000).toFixed(2)}KM`
   },
-  price(value: unknown): string {
-    const n = Number(value)
-    return `￥${(Number.isFinite(n) ? n : 0).toFixed(2)}`
-  },
+  price: yuanText,
 }
 
 /** Everything the shell installs as template globals. */

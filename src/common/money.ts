@@ -1,6 +1,7 @@
 // Amounts as the member reads them: always two decimals ("104.50", "￥104.50").
 
-function cents(value: unknown): number {
+/** Whole cents of an amount; anything that is no number is 0. */
+export function cents(value: unknown): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
   if (!Number.isFinite(n)) return 0
   // Scaling by text keeps 1.005 at 1.01 where n * 100 would give 100.49999.

@@ -1,5 +1,4 @@
 // What a toast says when the server refuses or cannot be reached.
-import { $toast } from './globalMixin'
 import type { ApiReply } from './types'
 
 export const FAILED_TEXT = '操作失败，请稍后重试'
@@ -16,36 +15,6 @@ export function refusalText(reply: Pick<ApiReply<unknown>, 'data' | 'message'> |
 /** A reply's `message` for a toast after success, with a fallback when the server sent none. */
 export function messageText(reply: Pick<ApiReply<unknown>, 'message'>, fallback: string): string {
   return typeof reply.message === 'string' && reply.message.trim() ? reply.message : fallback
-}
-
-/**
- * Sends one change and tells the member why when it is refused or lost on the
- * way; resolves with the reply only when the server accepted it.
- */
-export async function acceptedReply<T>(send: () => Promise<ApiReply<T>>, ok: (reply: ApiReply<T>) => boolean, toast: (text: string) => void): Promise<ApiReply<T> | null> {
-  let reply: ApiReply<T>
-  try {
-    reply = await send()
-  } catch {
-    toast(NETWORK_TEXT)
-    return null
-  }
-  if (ok(reply)) return reply
-  toast(refusalText(reply))
-  return null
-}
-
-/**
- * The same, and on success the reply's `message` (or the given text) is told too.
- */
-export async function tellOutcome<T>(
-  request: Promise<ApiReply<T>>,
-  accepted: (reply: ApiReply<T>) => boolean,
-  successText = '操作成功',
-): Promise<ApiReply<T> | null> {
-  const reply = await acceptedReply(() => request, accepted, $toast)
-  if (reply) $toast(messageText(reply, successText))
-  return reply
 }
 
 /** A fixed head such as "删除失败", followed by the server's reason when it gave one. */

@@ -1,14 +1,18 @@
 // One server change whose result the screen may show only once it is accepted.
-import { reactive } from 'vue'
 import { $toast } from './globalMixin'
-import { NETWORK_TEXT, refusalText } from './reason'
+import { messageText, NETWORK_TEXT, refusalText } from './reason'
 import type { ApiReply } from './types'
 
 /**
  * Sends and resolves with the reply when `ok` accepts it. A refusal toasts its
- * reason and a transport failure the network text; both resolve with null.
+ * reason (as `refusal` words it) and a transport failure the network text; both
+ * resolve with null.
  */
-export async function sendChecked<R extends ApiReply<unknown>>(send: () => Promise<R>, ok: (reply: R) => boolean): Promise<R | null> {
+export async function sendChecked<R extends ApiReply<unknown>>(
+  send: () => Promise<R>,
+  ok: (reply: R) => boolean,
+  refusal: (reply: R) => string = refusalText,
+): Promise<R | null> {
   let reply: R
   try {
     reply = await send()
@@ -17,25 +21,13 @@ export async function sendChecked<R extends ApiReply<unknown>>(send: () => Promi
     return null
   }
   if (ok(reply)) return reply
-  $toast(refusalText(reply))
+  $toast(refusal(reply))
   return null
 }
 
-/** Keys of the controls whose change is under way, so a second tap waits for the first answer. */
-export function busyKeys() {
-  // Reactive, so a template can show the control busy.
-  const keys = reactive(new Set<string>())
-  return {
-    has: (key: string) => keys.has(key),
-    /** Runs `task` unless the key is busy; the key is busy until it ends. */
-    async run<T>(key: string, task: () => Promise<T>): Promise<T | undefined> {
-      if (keys.has(key)) return undefined
-      keys.add(key)
-      try {
-        return await task()
-      } finally {
-        keys.delete(key)
-      }
-    },
-  }
+/** The same, and on success the reply's `message` (or the given text) is told too. */
+export async function tellOutcome<R extends ApiReply<unknown>>(send: () => Promise<R>, ok: (reply: R) => boolean, successText = '操作成功'): Promise<R | null> {
+  const reply = await sendChecked(send, ok)
+  if (reply) $toast(messageText(reply, successText))
+  return reply
 }

@@ -3,10 +3,8 @@
 import { ref, type Ref } from 'vue'
 import { memberSearch, pagedOk, type MemberCard } from '@/api/friend'
 import { getMemberInfo } from '@/api/member'
-import { $toast } from '@/common/globalMixin'
-import { refusalText } from '@/common/reason'
 import { local } from '@/common/storageKeys'
-import { usePagedList } from './usePagedList'
+import { useServerList } from './useServerList'
 
 type Id = number | string
 
@@ -24,23 +22,7 @@ export function useMemberSearch(keyword: Ref<string>) {
       .catch(() => undefined)
   }
 
-  const list = usePagedList<MemberCard>({
-    load: async (page) => {
-      let reply
-      try {
-        reply = await memberSearch(page.num, page.size, keyword.value)
-      } catch {
-        page.endErr()
-        return
-      }
-      if (pagedOk(reply)) {
-        page.endSuccess(reply.data.list ?? [])
-        return
-      }
-      $toast(refusalText(reply))
-      page.endSuccess([])
-    },
-  })
+  const list = useServerList({ fetch: (q) => memberSearch(q.page, q.page_size, keyword.value), ok: pagedOk<MemberCard> })
 
   const isMe = (row: MemberCard): boolean =>
     me.value.member_id !== undefined && me.value.member_id !== '' && String(row.target_id) === String(me.value.member_id)

@@ -6,9 +6,9 @@ import { $toast } from '@/common/globalMixin'
 import { NETWORK_TEXT, refusalText } from '@/common/reason'
 import type { ApiReply, PageQuery, PageReply } from '@/common/types'
 
-export interface ServerListOptions<T> {
-  fetch: (query: PageQuery) => Promise<ApiReply<unknown>>
-  ok: (reply: ApiReply<unknown>) => reply is ApiReply<PageReply<T>>
+export interface ServerListOptions<T, R extends ApiReply<unknown>> {
+  fetch: (query: PageQuery) => Promise<R>
+  ok: (reply: R) => reply is R & ApiReply<PageReply<T>>
   /** Shapes each row as it arrives. */
   map?: (row: T) => T
   pageSize?: number
@@ -18,14 +18,16 @@ export interface ServerListOptions<T> {
   answered?: () => void
 }
 
-export function useServerList<T>(opts: ServerListOptions<T>): PagedList<T> & { load: (page: ListPage<T>) => Promise<void> } {
+export function useServerList<T, R extends ApiReply<unknown> = ApiReply<unknown>>(opts: ServerListOptions<T, R>): PagedList<T> & { load: (page: ListPage<T>) => Promise<void> } {
   async function load(page: ListPage<T>): Promise<void> {
     try {
       const reply = await opts.fetch({ page: page.num, page_size: page.size })
       // A reply of a run that was restarted since is dropped.
       if (!page.current) return
       if (opts.ok(reply)) {
-        page.endSuccess(opts.map ? reply.data.list.map(opts.map) : reply.data.list)
+        // Some lists' replies may leave `list` out when there are no rows.
+        const rows: T[] = reply.data.list ?? []
+        page.endSuccess(opts.map ? rows.map(opts.map) : rows)
       } else {
         $toast(refusalText(reply))
         page.endSuccess([])

@@ -1,7 +1,7 @@
 // What the distributor's record screens derive from their rows: the tabs, the
 // settlement state of an order, the withdrawal states and the empty texts.
 import type { DistributionOrderRow } from '@/api/fenxiao'
-import { formatAmount } from '@/promotionpages/presale/money'
+import { formatMoney } from '@/common/money'
 
 export interface Tab {
   id: number
@@ -55,7 +55,7 @@ export const withdrawEmptyText = (status: number, word: string): string | null =
 /** A bill amount: "+" and the theme colour above 0, else as sent. */
 export function billAmount(money: unknown): { text: string; plus: boolean } {
   const plus = Number(money) > 0
-  return { text: plus ? `+${formatAmount(money)}` : formatAmount(money), plus }
+  return { text: plus ? `+${formatMoney(money)}` : formatMoney(money), plus }
 }
 
 /** The distribution pictures of the server. */

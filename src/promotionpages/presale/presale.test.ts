@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { PresaleOrder } from '@/api/presale'
 import { AppUtil } from '@/common/util'
-import { formatAmount } from './money'
 import { amountRows, footerAmount, operationButtons, orderCells, stages, statePanel } from './presale'
 
 const T = 1_800_000_000
@@ -17,12 +16,6 @@ const order = (over: Partial<PresaleOrder> = {}): PresaleOrder => ({
 })
 const final = [{ action: 'orderPayFinal', title: '支付尾款' }]
 const refund = [{ action: 'refundDeposit', title: '退定金' }]
-
-describe('amounts', () => {
-  it.each([
-    [104.5, '104.50'], ['104.5', '104.50'], ['0', '0.00'], [-8, '-8.00'], ['', '0.00'], [null, '0.00'], ['abc', '0.00'],
-  ])('%o shows %s', (value, shown) => expect(formatAmount(value)).toBe(shown))
-})
 
 describe('the operation buttons', () => {
   it.each([

@@ -1,8 +1,8 @@
 // What the presale order screens derive from an order: the operation buttons,
 // the list footer, the state panel, the order cells and the amount rows.
 import type { PresaleOrder, PresaleStage } from '@/api/presale'
+import { formatMoney } from '@/common/money'
 import { AppUtil } from '@/common/util'
-import { formatAmount } from './money'
 
 export interface StatusTab {
   id: number
@@ -57,13 +57,13 @@ export function operationButtons(order: Pick<PresaleOrder, 'action' | 'is_deposi
 export function footerAmount(order: Pick<PresaleOrder, 'order_status' | 'pay_deposit_money' | 'final_money' | 'order_money'>): { label: string; money: string } | null {
   switch (order.order_status) {
     case 0:
-      return { label: '待付定金：', money: formatAmount(order.pay_deposit_money) }
+      return { label: '待付定金：', money: formatMoney(order.pay_deposit_money) }
     case 1:
-      return { label: '待付尾款：', money: formatAmount(order.final_money) }
+      return { label: '待付尾款：', money: formatMoney(order.final_money) }
     case 2:
       return { label: '合计：', money: '0.00' }
     case -1:
-      return { label: '合计：', money: formatAmount(order.order_money) }
+      return { label: '合计：', money: formatMoney(order.order_money) }
     default:
       return null
   }
@@ -127,8 +127,8 @@ export interface Stage {
 export function stages(order: PresaleOrder): Stage[] {
   const depositPaid = Number(order.pay_deposit_time) > 0
   return [
-    { title: '阶段一：付定金', money: formatAmount(order.presale_deposit_money), paid: depositPaid, current: !depositPaid },
-    { title: '阶段二：付尾款', money: formatAmount(order.final_money), paid: Number(order.pay_final_time) > 0, current: depositPaid },
+    { title: '阶段一：付定金', money: formatMoney(order.presale_deposit_money), paid: depositPaid, current: !depositPaid },
+    { title: '阶段二：付尾款', money: formatMoney(order.final_money), paid: Number(order.pay_final_time) > 0, current: depositPaid },
   ]
 }
 
@@ -143,16 +143,16 @@ export interface AmountRow {
 /** The amount rows; the conditional ones only when their amount is above 0. */
 export function amountRows(order: PresaleOrder, presaleDiscount: unknown, balanceMoney: unknown): AmountRow[] {
   const above = (v: unknown) => Number(v) > 0
-  const rows: AmountRow[] = [{ label: '商品金额', sign: '', money: formatAmount(order.goods_money) }]
-  if (above(presaleDiscount)) rows.push({ label: '定金膨胀', sign: '-', money: formatAmount(presaleDiscount) })
-  rows.push({ label: '运费', sign: '', money: formatAmount(order.delivery_money) })
-  if (above(order.invoice_money)) rows.push({ label: `税费(${order.invoice_rate}%)`, sign: '+', money: formatAmount(order.invoice_money) })
-  if (above(order.invoice_delivery_money)) rows.push({ label: '发票邮寄费', sign: '+', money: formatAmount(order.invoice_delivery_money) })
-  if (above(order.promotion_money)) rows.push({ label: '优惠', sign: '-', money: formatAmount(order.promotion_money) })
-  if (above(order.coupon_money)) rows.push({ label: '优惠券', sign: '-', money: formatAmount(order.coupon_money) })
-  if (above(balanceMoney)) rows.push({ label: '使用余额', sign: '-', money: formatAmount(balanceMoney) })
-  if (above(order.point_money)) rows.push({ label: '澜知值抵扣', sign: '-', money: formatAmount(order.point_money) })
-  rows.push({ label: '合计：', sign: '', money: formatAmount(order.order_money), total: true })
+  const rows: AmountRow[] = [{ label: '商品金额', sign: '', money: formatMoney(order.goods_money) }]
+  if (above(presaleDiscount)) rows.push({ label: '定金膨胀', sign: '-', money: formatMoney(presaleDiscount) })
+  rows.push({ label: '运费', sign: '', money: formatMoney(order.delivery_money) })
+  if (above(order.invoice_money)) rows.push({ label: `税费(${order.invoice_rate}%)`, sign: '+', money: formatMoney(order.invoice_money) })
+  if (above(order.invoice_delivery_money)) rows.push({ label: '发票邮寄费', sign: '+', money: formatMoney(order.invoice_delivery_money) })
+  if (above(order.promotion_money)) rows.push({ label: '优惠', sign: '-', money: formatMoney(order.promotion_money) })
+  if (above(order.coupon_money)) rows.push({ label: '优惠券', sign: '-', money: formatMoney(order.coupon_money) })
+  if (above(balanceMoney)) rows.push({ label: '使用余额', sign: '-', money: formatMoney(balanceMoney) })
+  if (above(order.point_money)) rows.push({ label: '澜知值抵扣', sign: '-', money: formatMoney(order.point_money) })
+  rows.push({ label: '合计：', sign: '', money: formatMoney(order.order_money), total: true })
   return rows
 }
 

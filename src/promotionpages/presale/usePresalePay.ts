@@ -2,6 +2,7 @@
 // payment page share: the operations on an order, the balance option and
 // paying one stage through the payment chooser.
 import { computed, ref, type Ref } from 'vue'
+import { cents, formatMoney } from '@/common/money'
 import { platform } from '@/platform'
 import { navigateTo, redirectTo } from '@/platform/nav'
 import { balanceInfoOk, getBalanceInfo } from '@/api/account'
@@ -19,7 +20,6 @@ import {
 import { $toast } from '@/common/globalMixin'
 import { messageText, NETWORK_TEXT, refusalText } from '@/common/reason'
 import { payWith } from '@/components/kx-payment/payment'
-import { formatAmount } from './money'
 import { NOT_OPEN_TEXT, PAY_ACTIONS } from './presale'
 
 export const PAY_RESULT = '/pages/pay/result/result'
@@ -36,8 +36,6 @@ export interface PresalePayOptions {
   /** How the result page opens: pushed over a list or detail, in place of the payment page. */
   resultMode?: 'push' | 'replace'
 }
-
-const cents = (v: unknown) => Math.round((Number(v) || 0) * 100)
 
 /** The part of `due` that the balance covers. */
 export function balanceShare(balance: unknown, due: unknown): number {
@@ -58,7 +56,7 @@ export function usePresalePay(opts: PresalePayOptions) {
   const busy = ref(false)
 
   const balanceMoney = computed(() => (isBalance.value && target.value ? balanceShare(balance.value, target.value.due) : 0))
-  const payMoney = computed(() => formatAmount(target.value ? Math.max(0, cents(target.value.due) - cents(balanceMoney.value)) / 100 : 0))
+  const payMoney = computed(() => formatMoney(target.value ? Math.max(0, cents(target.value.due) - cents(balanceMoney.value)) / 100 : 0))
 
   async function loadBalance(): Promise<void> {
     try {

@@ -1,10 +1,12 @@
 // Steps the cancellation pages share: sending the application, leaving for the
 // page of the member's state, and going back to the account page.
 import { ref } from 'vue'
-import { getCurrentPages, navigateBack, onShow, redirectTo } from '@/platform/nav'
+import { getCurrentPages, navigateBack, onLoad, onShow, redirectTo } from '@/platform/nav'
 import { CANCEL_ROUTES, applyCancel, cancelReplyOk, cancelRouteOf, getCancelInfo, type CancelRecord } from '@/api/membercancel'
-import { $toast, LOGIN_ROUTE } from '@/common/globalMixin'
+import { LOGIN_ROUTE } from '@/common/globalMixin'
+import { LangConfig } from '@/common/lang'
 import { NETWORK_TEXT, refusalText } from '@/common/reason'
+import { sendChecked } from '@/common/sendChecked'
 import { local } from '@/common/storageKeys'
 import { AppUtil } from '@/common/util'
 
@@ -30,16 +32,9 @@ export function useCancelApply() {
     if (sending.value) return false
     sending.value = true
     try {
-      const reply = await applyCancel()
-      if (!cancelReplyOk(reply)) {
-        $toast(refusalText(reply))
-        return false
-      }
+      if (!(await sendChecked(applyCancel, cancelReplyOk))) return false
       void redirectTo({ url: withBack(CANCEL_ROUTES.review) })
       return true
-    } catch {
-      $toast(NETWORK_TEXT)
-      return false
     } finally {
       sending.value = false
     }
@@ -83,6 +78,7 @@ export function useCancelState(own: readonly string[]) {
     }
   }
 
+  onLoad(() => LangConfig.refresh())
   onShow(() => {
     if (!local.get('token')) {
       void AppUtil.redirectTo(LOGIN_ROUTE, { back: encodeURIComponent(INFO_ROUTE) }, 'redirectTo')
