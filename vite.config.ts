@@ -5,6 +5,7 @@ import { rpxPlugin } from './build/rpx.ts'
 import { appCodeSplitting } from './build/chunks.ts'
 import { pageFilesPlugin } from './build/pageFiles.ts'
 import { iconFontPlugin } from './build/iconFont.ts'
+import { kitStylesPlugin } from './build/kitStyles.ts'
 import { advertPagePlugin } from './src/hybrid/html/advertise/vitePlugin.ts'
 
 export default defineConfig(({ mode }) => {
@@ -12,7 +13,7 @@ export default defineConfig(({ mode }) => {
   const serverPort = env.PORT || '8787'
   return {
     base: '/h5/',
-    plugins: [vue(), iconFontPlugin(), advertPagePlugin(), pageFilesPlugin(fileURLToPath(new URL('./src', import.meta.url)))],
+    plugins: [kitStylesPlugin(fileURLToPath(new URL('.', import.meta.url))), vue(), iconFontPlugin(), advertPagePlugin(), pageFilesPlugin(fileURLToPath(new URL('./src', import.meta.url)))],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpxPlugin()] } },
     server: {
