@@ -1,6 +1,7 @@
 // Articles: the home feed's lists (最新, 推荐, 热榜, channels, followed authors),
 // the counts of one article, and likes, collections and claims that persist.
 import { fail, ok, tokenError, type HandlerContext, type StandInModule } from '../reply'
+import type { Page } from '../paging'
 import { BASE_TIME, putFile, type Member, type StandInState } from '../state'
 import type { Rng } from '../rng'
 import { svgBytes } from '../svg'
@@ -264,7 +265,7 @@ function listRow(ctx: HandlerContext, a: ArticleRecord, field: AuthorField) {
   }
 }
 
-function pageOf<T>(fields: Record<string, string>, rows: T[]): { list: T[]; count: number } {
+function pageOf<T>(fields: Record<string, string>, rows: T[]): Page<T> {
   const page = Math.max(1, Math.floor(Number(fields.page) || 1))
   const size = Math.max(1, Math.floor(Number(fields.page_size) || 8))
   return { list: rows.slice((page - 1) * size, page * size), count: rows.length }
