@@ -4,7 +4,7 @@
 import { fail, ok, tokenError, type HandlerContext, type StandInModule } from '../reply'
 import type { Page } from '../paging'
 import { BASE_TIME, DEMO_MEMBER_ID, findMember, type Member, type StandInState } from '../state'
-import { plainAuthors, type ArticleRecord } from './article'
+import { plainAuthors, type ArticleListRow, type ArticleRecord } from './article'
 
 /** Help article shown under the claim form. */
 export const CLAIM_HELP_ID = 19
@@ -59,7 +59,7 @@ function cardRow(ctx: HandlerContext, a: ArticleRecord) {
     coll_status: ctx.state.articleCollections.has(k) ? 1 : 0,
     comm_num: a.comm_num,
     create_time: a.create_time,
-  }
+  } satisfies ArticleListRow
 }
 
 function pageOf<T>(fields: Record<string, string>, rows: T[]): Page<T> {

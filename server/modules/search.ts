@@ -5,7 +5,7 @@ import { ok, tokenError, type HandlerContext, type StandInModule } from '../repl
 import type { Page } from '../paging'
 import { findMember, putFile, type Member, type StandInState } from '../state'
 import { svgBytes } from '../svg'
-import { plainAuthors, type ArticleRecord } from './article'
+import { plainAuthors, type ArticleListRow, type ArticleRecord } from './article'
 import { isFollowing } from './follow'
 
 /**
@@ -100,7 +100,7 @@ function articleRow(ctx: HandlerContext, a: ArticleRecord) {
     coll_status: member && state.articleCollections.has(k) ? 1 : 0,
     comm_num: a.comm_num,
     create_time: a.create_time,
-  }
+  } satisfies ArticleListRow
 }
 
 const plain = (html: string) => html.replace(/<[^>]*>/g, '').trim()
