@@ -10,6 +10,7 @@ import { isFollowing } from './follow'
 import { circleListReply, isCircleCategory } from './circle'
 import type { Sent } from '../rows'
 import type { CircleCategoryGroup, InformationItem, LocalCategory as LocalCategoryRow, LocalPost as LocalPostRow } from '../../src/api/information'
+import type { CompanyRow } from '../../src/api/search'
 
 export interface ZixunRecord {
   id: number
@@ -376,7 +377,7 @@ export const informationModule: StandInModule = {
       const rows = state.information.companies.filter((c) => (!category || c.category_id === category || !c.category_name) && (!keywords || c.company.includes(keywords)))
       const { start, end } = pageOf(fields)
       return ok({
-        list: rows.slice(start, end).map((c) => {
+        list: rows.slice(start, end).map((c): CompanyRow => {
           const m = findMember(state, c.member_id)
           return { member_id: c.member_id, headimg: m?.headimg ? fullUrl(origin, m.headimg) : '', company: c.company, category_name: c.category_name }
         }),
