@@ -1,14 +1,10 @@
 // Shapes shared by the stand-in core and its modules.
 import type { Member, StandInState } from './state'
 import type { Rng } from './rng'
+import type { ApiReply } from '../src/common/types'
 
-/** Every reply of the server: code 0 success, -1 refusal with a reason; some replies add fields beside data. */
-export interface Envelope {
-  code: number
-  message: string
-  data: unknown
-  [extra: string]: unknown
-}
+/** Every reply of the server, in the app's own reply type. */
+export type Envelope = ApiReply
 
 export function ok(data: unknown = null, message = '操作成功'): Envelope {
   return { code: 0, message, data }

@@ -3,6 +3,9 @@
 // and filling them in their seed(); everything lives as long as the process.
 import { createRng, type Rng } from './rng'
 import { avatarSvg, svgBytes } from './svg'
+import type { MemberAuth, MemberInfo } from '../src/common/member'
+
+export type { MemberAuth }
 
 export const DEFAULT_SEED = 20240601
 /** The sample data's clock (Unix seconds); seeded times lie before it. */
@@ -14,51 +17,8 @@ export const DEMO_ACCOUNT = { mobile: '13800000000', username: 'demo', password:
 export const DEMO_TOKEN = 'standin-demo-token-13800000000'
 export const DEMO_MEMBER_ID = 10001
 
-export interface MemberAuth {
-  type: number
-  status: number
-  auth_card_name: string
-  auth_card_no: string
-  auth_card_front: string
-  auth_card_back: string
-  company: string
-  glass: string
-  position: string
-  email: string
-  mobile: string
-  english: string
-  company_name_english: string
-  category_id: number
-  category_name: string
-  business_licence_number_electronic: string
-  certificate: string
-}
-
-export interface Member {
-  member_id: number
-  username: string
-  nickname: string
-  headimg: string
-  mobile: string
-  email: string
-  is_auth: number
-  auth: MemberAuth | null
-  english: string
-  sex: number
-  territory: string
-  personal: string
-  company_content: string
-  member_level: number
-  member_level_name: string
-  point: number
-  balance_money: number
-  browse: number
-  coll_num: number
-  shop_info?: { group_name: string }
-  apple_id: string
-  wx_openid: string
-  is_edit_username: number
-}
+/** The stored member is the record "/api/member/info" sends as it is; its password is kept apart. */
+export type Member = MemberInfo
 
 export interface StoredFile {
   type: string

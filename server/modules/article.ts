@@ -1,9 +1,12 @@
 // Articles: the home feed's lists (最新, 推荐, 热榜, channels, followed authors),
 // the counts of one article, and likes, collections and claims that persist.
 import { fail, ok, tokenError, type HandlerContext, type StandInModule } from '../reply'
+import type { Page } from '../paging'
 import { BASE_TIME, putFile, type Member, type StandInState } from '../state'
 import type { Rng } from '../rng'
 import { svgBytes } from '../svg'
+import type { Declared, Sent } from '../rows'
+import type { ArticleCounts, ArticleItem, HotRow } from '../../src/api/article'
 
 export interface ArticleRecord {
   id: number
@@ -220,9 +223,18 @@ function seedArticles(state: StandInState, rng: Rng): void {
 
 // ---- replies -----------------------------------------------------------------------
 
+type Detailed = ArticleItem & ArticleCounts
+type Counts = Sent<Detailed, 'zan_num' | 'zan_status' | 'collection_num' | 'comm_num'> & { collected: 0 | 1 }
+type Shared = 'id' | 'title' | 'short_journal' | 'image' | 'images' | 'abstract' | 'description' | 'times' | 'view_num' | 'zan_num' | 'zan_status' | 'collection_num' | 'comm_num'
+/** A list row carries one of the author fields, and the publication time besides. */
+export type ArticleListRow = Sent<ArticleItem, Shared | 'coll_status'> & Pick<Declared<ArticleItem>, 'auther' | 'auther2'> & { create_time: number }
+/** The detail: the whole stored article (contact number included where kept) with its counts. */
+type ArticleDetailRow = Sent<Detailed, Shared | 'auther' | 'auther2' | 'keyword' | 'contents' | 'content_figure' | 'page_url' | 'collect_status'>
+  & Pick<Declared<ArticleItem>, 'mobile'> & { create_time: number }
+
 const key = (member: Member | null, article: ArticleRecord) => `${member?.member_id ?? 0}:${article.id}`
 
-function counts(state: StandInState, member: Member | null, a: ArticleRecord) {
+function counts(state: StandInState, member: Member | null, a: ArticleRecord): Counts {
   const k = key(member, a)
   const likers = [...state.articleZans].filter((z) => z.endsWith(`:${a.id}`)).length
   const collectors = [...state.articleCollections].filter((z) => z.endsWith(`:${a.id}`)).length
@@ -261,10 +273,10 @@ function listRow(ctx: HandlerContext, a: ArticleRecord, field: AuthorField) {
     coll_status: c.collected,
     comm_num: c.comm_num,
     create_time: a.create_time,
-  }
+  } satisfies ArticleListRow
 }
 
-function pageOf<T>(fields: Record<string, string>, rows: T[]): { list: T[]; count: number } {
+function pageOf<T>(fields: Record<string, string>, rows: T[]): Page<T> {
   const page = Math.max(1, Math.floor(Number(fields.page) || 1))
   const size = Math.max(1, Math.floor(Number(fields.page_size) || 8))
   return { list: rows.slice((page - 1) * size, page * size), count: rows.length }
@@ -311,7 +323,7 @@ export const articleModule: StandInModule = {
     })
 
     route('/api/information/hot', ({ state }) => {
-      const list = [...state.articles].sort((x, y) => y.view_num - x.view_num).slice(0, 20).map((a) => ({ id: a.id, title: a.title }))
+      const list = [...state.articles].sort((x, y) => y.view_num - x.view_num).slice(0, 20).map((a): HotRow => ({ id: a.id, title: a.title }))
       return ok({ list })
     })
 
@@ -335,7 +347,7 @@ export const articleModule: StandInModule = {
         collection_num: c.collection_num,
         collect_status: c.collected,
         comm_num: c.comm_num,
-      })
+      } satisfies ArticleDetailRow)
     })
 
     route('/api/article/articleZan', ({ state, member, fields }) => {

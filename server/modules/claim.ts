@@ -2,8 +2,9 @@
 // member's claimed articles and their release. The claim itself is taken by
 // the article module (/api/article/articleClaim) into the same records.
 import { fail, ok, tokenError, type HandlerContext, type StandInModule } from '../reply'
+import type { Page } from '../paging'
 import { BASE_TIME, DEMO_MEMBER_ID, findMember, type Member, type StandInState } from '../state'
-import { plainAuthors, type ArticleRecord } from './article'
+import { plainAuthors, type ArticleListRow, type ArticleRecord } from './article'
 
 /** Help article shown under the claim form. */
 export const CLAIM_HELP_ID = 19
@@ -58,10 +59,10 @@ function cardRow(ctx: HandlerContext, a: ArticleRecord) {
     coll_status: ctx.state.articleCollections.has(k) ? 1 : 0,
     comm_num: a.comm_num,
     create_time: a.create_time,
-  }
+  } satisfies ArticleListRow
 }
 
-function pageOf<T>(fields: Record<string, string>, rows: T[]): { list: T[]; count: number } {
+function pageOf<T>(fields: Record<string, string>, rows: T[]): Page<T> {
   const page = Math.max(1, Math.floor(Number(fields.page) || 1))
   const size = Math.max(1, Math.floor(Number(fields.page_size) || 10))
   return { list: rows.slice((page - 1) * size, page * size), count: rows.length }

@@ -4,8 +4,9 @@
 import { fail, ok, tokenError, type Handler, type HandlerContext, type RouteFn, type StandInModule } from '../reply'
 import { BASE_TIME, findMember, nextId, type StandInState } from '../state'
 import type { Rng } from '../rng'
+import type { CommentEndpoints, CommentItem, CommentKind } from '../../src/api/comment'
 
-export type CommentKind = 'information' | 'circle' | 'article'
+export type { CommentKind }
 
 export interface CommentRecord {
   id: number
@@ -26,7 +27,7 @@ declare module '../state' {
 }
 
 /** The endpoints of each kind and the keys under which the item's id arrives. */
-export const COMMENT_PATHS: Record<CommentKind, { list: string; add: string; like: string; del: string; key: string; itemKey: string }> = {
+export const COMMENT_PATHS: Record<CommentKind, Omit<CommentEndpoints, 'delete'> & { del: string }> = {
   information: {
     list: '/api/information/zixunCommentListPage',
     add: '/api/information/zixunComment',
@@ -114,7 +115,8 @@ function itemComments(state: StandInState, kind: CommentKind, itemId: number): C
 /** Newest first, so a reply may come a page before its parent. */
 const newestFirst = (a: CommentRecord, b: CommentRecord) => b.createTime - a.createTime || b.id - a.id
 
-function row(ctx: HandlerContext, c: CommentRecord) {
+/** A row of a comment list: the app's comment row less the fields the app adds. */
+function row(ctx: HandlerContext, c: CommentRecord): Omit<CommentItem, 'children' | 'hasShowMore'> {
   const author = findMember(ctx.state, c.member_id)
   return {
     id: c.id,

@@ -2,6 +2,7 @@
 // that earn them commission and their withdrawals. Only the demo member has any,
 // so every other account shows the empty states.
 import { fail, ok, tokenError, type StandInModule } from '../reply'
+import type { Page } from '../paging'
 import { DEMO_MEMBER_ID, nextId, putFile, type StandInState } from '../state'
 import { bannerSvg, svgBytes } from '../svg'
 import { goodsSvg, putDefaultGoodsImage } from './presale'
@@ -70,7 +71,7 @@ const GOODS = ['科研绘图软件年卡', '便携式气体检测仪', '实验�
 const billIcon = (color: string, mark: string) => '<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" viewBox="0 0 80 80">'
   + `<circle cx="40" cy="40" r="40" fill="${color}"/><path d="${mark}" stroke="#fff" stroke-width="6" fill="none" stroke-linecap="round" stroke-linejoin="round"/></svg>`
 
-function page<T>(rows: T[], fields: Record<string, string>): { list: T[]; count: number } {
+function page<T>(rows: T[], fields: Record<string, string>): Page<T> {
   const num = Math.max(1, Math.floor(Number(fields.page) || 1))
   const size = Math.max(1, Math.floor(Number(fields.page_size) || 10))
   return { list: rows.slice((num - 1) * size, num * size), count: rows.length }

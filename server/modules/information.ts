@@ -8,6 +8,9 @@ import { putVideo } from '../video'
 import type { Rng } from '../rng'
 import { isFollowing } from './follow'
 import { circleListReply, isCircleCategory } from './circle'
+import type { Sent } from '../rows'
+import type { CircleCategoryGroup, InformationItem, LocalCategory as LocalCategoryRow, LocalPost as LocalPostRow } from '../../src/api/information'
+import type { CompanyRow } from '../../src/api/search'
 
 export interface ZixunRecord {
   id: number
@@ -227,8 +230,13 @@ function fullCategory(state: StandInState, categoryId: number): string {
   return `资讯/${name}`
 }
 
+type Listed = 'id' | 'title' | 'images' | 'video' | 'category_id' | 'address' | 'create_time' | 'view_num' | 'nickname' | 'headimg'
+type ZixunRow = Sent<InformationItem, Listed>
+type ZixunDetail = Sent<InformationItem, Listed | 'description' | 'category_id_1' | 'category_id_2' | 'category_name' | 'category_full_name'
+  | 'validity' | 'member_id' | 'isauth' | 'mobile' | 'is_follow' | 'is_zan' | 'zan' | 'is_collection' | 'comm_num'>
+
 /** A list row: pictures as a list, the video as a full address. */
-function zixunRow(ctx: HandlerContext, z: ZixunRecord) {
+function zixunRow(ctx: HandlerContext, z: ZixunRecord): ZixunRow {
   const author = findMember(ctx.state, z.member_id)
   return {
     id: z.id,
@@ -244,7 +252,7 @@ function zixunRow(ctx: HandlerContext, z: ZixunRecord) {
   }
 }
 
-function zixunDetail(ctx: HandlerContext, z: ZixunRecord) {
+function zixunDetail(ctx: HandlerContext, z: ZixunRecord): ZixunDetail {
   const author: Member | null = findMember(ctx.state, z.member_id)
   const me = ctx.member?.member_id
   const follows = !!me && isFollowing(ctx.state, me, z.member_id)
@@ -271,7 +279,7 @@ function zixunDetail(ctx: HandlerContext, z: ZixunRecord) {
   }
 }
 
-function localRow(state: StandInState, p: LocalPost) {
+function localRow(state: StandInState, p: LocalPost): LocalPostRow {
   const author = findMember(state, p.member_id)
   return {
     id: p.id,
@@ -333,12 +341,12 @@ export const informationModule: StandInModule = {
 
     route('/api/information/informationCategory', ({ state, fields }) => {
       const { start, end } = pageOf(fields)
-      return ok(structuredClone(state.information.circleGroups.slice(start, end)))
+      return ok(structuredClone(state.information.circleGroups.slice(start, end)) satisfies CircleCategoryGroup[])
     })
 
     route('/api/information/informationCategoryOne', ({ state, fields }) => {
       const parent = idOf(fields.category_id || '0')
-      return ok(state.information.localCategories.filter((c) => c.parent_id === parent).map(({ ic_id, category_name, image }) => ({ ic_id, category_name, image })))
+      return ok(state.information.localCategories.filter((c) => c.parent_id === parent).map(({ ic_id, category_name, image }): LocalCategoryRow => ({ ic_id, category_name, image })))
     })
 
     route('/api/information/getBanner', ({ state, fields, origin }) => {
@@ -369,7 +377,7 @@ export const informationModule: StandInModule = {
       const rows = state.information.companies.filter((c) => (!category || c.category_id === category || !c.category_name) && (!keywords || c.company.includes(keywords)))
       const { start, end } = pageOf(fields)
       return ok({
-        list: rows.slice(start, end).map((c) => {
+        list: rows.slice(start, end).map((c): CompanyRow => {
           const m = findMember(state, c.member_id)
           return { member_id: c.member_id, headimg: m?.headimg ? fullUrl(origin, m.headimg) : '', company: c.company, category_name: c.category_name }
         }),

@@ -4,13 +4,6 @@
 import { fail, ok, tokenError, type StandInModule } from '../reply'
 import { issueCode, passwordProblem, useCode } from './accounts'
 
-declare module '../state' {
-  interface Member {
-    /** "YYYY-MM-DD", or absent while never set. */
-    birthday?: string
-  }
-}
-
 export const USERNAME_RULE = /^[A-Za-z][A-Za-z0-9_]{3,19}$/
 export const NICKNAME_MAX = 20
 

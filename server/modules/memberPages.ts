@@ -1,6 +1,7 @@
 // The signed-in member's own lists: a fan marked as seen, the browse history
 // (recorded by the detail pages) with its deletion, and the deletion of own information items and circle posts.
 import { fail, fullUrl, ok, tokenError, type StandInModule } from '../reply'
+import type { Page } from '../paging'
 import { nextId, type StandInState } from '../state'
 import type { BrowseEntry } from './detail'
 
@@ -35,7 +36,7 @@ function idList(text: string | undefined): number[] {
   return parts.map((p) => Math.floor(Number(p))).filter((n) => Number.isFinite(n) && n > 0)
 }
 
-function pageOf<T>(fields: Record<string, string>, rows: T[]): { list: T[]; count: number } {
+function pageOf<T>(fields: Record<string, string>, rows: T[]): Page<T> {
   const page = Math.max(1, Math.floor(Number(fields.page) || 1))
   const size = Math.max(1, Math.floor(Number(fields.page_size) || 10))
   return { list: rows.slice((page - 1) * size, page * size), count: rows.length }

@@ -4,61 +4,20 @@
 import { fail, ok, tokenError, type StandInModule } from '../reply'
 import { DEMO_MEMBER_ID, nextId, putFile, type Member, type StandInState } from '../state'
 import { svgBytes } from '../svg'
+import type { PresaleAction, PresaleOrder, PresaleOrderDetail, PresalePayCreated, PresaleStage, ServicerConfig } from '../../src/api/presale'
 
-export interface PresaleAction {
-  action: string
-  title: string
-}
-
-export interface PresaleOrderRecord {
+/** A stored order: the row the app reads less its actions, with its owner and what the deposit counts for. */
+export interface PresaleOrderRecord extends Omit<PresaleOrder, 'action'> {
   order_id: number
   member_id: number
-  order_no: string
-  order_status: number
-  order_status_name: string
-  refund_status: number
-  is_deposit_back: number
-  sku_image: string
-  sku_name: string
-  price: string
-  num: number
-  pay_deposit_money: string
-  presale_deposit_money: string
   /** What the deposit counts for against the price; above the deposit it is the deposit bonus. */
   presale_money: string
-  final_money: string
-  goods_money: string
-  delivery_money: string
-  promotion_money: string
-  coupon_money: string
-  point_money: string
-  invoice_money: string
-  invoice_rate: string
-  invoice_delivery_money: string
-  order_money: string
-  pay_start_time: number
-  pay_end_time: number
-  create_time: number
-  close_time: number
-  pay_deposit_time: number
-  deposit_pay_type_name: string
-  pay_final_time: number
-  final_pay_type_name: string
-  delivery_type_name: string
-  is_invoice: number
-  invoice_type: number
-  invoice_title_type: number
-  invoice_title: string
-  invoice_content: string
-  invoice_full_address: string
-  invoice_email: string
-  buyer_message: string
 }
 
 export interface PresalePayment {
   out_trade_no: string
   order_id: number
-  stage: 'deposit' | 'final'
+  stage: PresaleStage
   pay_type: string
   /** Balance the payment takes once confirmed. */
   balance: number
@@ -115,7 +74,7 @@ export function actionsOf(o: PresaleOrderRecord): PresaleAction[] {
   return []
 }
 
-const view = (o: PresaleOrderRecord) => {
+const view = (o: PresaleOrderRecord): PresaleOrder => {
   const { member_id: _member, presale_money: _counts, ...rest } = o
   void _member
   void _counts
@@ -268,7 +227,7 @@ export const presaleModule: StandInModule = {
       if (!member) return tokenError()
       const o = mine(state, member, fields.order_id)
       if (!o) return fail('订单不存在')
-      return ok({ ...view(o), presale_discount: money(Math.max(0, Number(o.presale_money) - Number(o.presale_deposit_money))) })
+      return ok({ ...view(o), presale_discount: money(Math.max(0, Number(o.presale_money) - Number(o.presale_deposit_money))) } satisfies PresaleOrderDetail)
     })
 
     route('/presale/api/order/close', ({ member, state, fields }) => {
@@ -320,7 +279,7 @@ export const presaleModule: StandInModule = {
         balance_money: money(balance / 100),
         pay_status: payment.paid ? 1 : 0,
         pay_info: rest > 0 ? { out_trade_no: no, total: money(rest / 100), pay_type: fields.pay_type } : null,
-      })
+      } satisfies PresalePayCreated)
     })
 
     // The app asks only after the phone's payment service reported success.
@@ -333,6 +292,6 @@ export const presaleModule: StandInModule = {
       return ok({ out_trade_no: p.out_trade_no, pay_status: 1 })
     })
 
-    route('/api/config/servicer', () => ok({ open: 0, system: 1, mobile: SERVICE_HOTLINE }))
+    route('/api/config/servicer', () => ok({ open: 0, system: 1, mobile: SERVICE_HOTLINE } satisfies ServicerConfig))
   },
 }

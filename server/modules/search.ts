@@ -2,9 +2,10 @@
 // search by field, the comprehensive index over the information module's items
 // and circle posts, and the member searches of the search and follow pages.
 import { ok, tokenError, type HandlerContext, type StandInModule } from '../reply'
+import type { Page } from '../paging'
 import { findMember, putFile, type Member, type StandInState } from '../state'
 import { svgBytes } from '../svg'
-import { plainAuthors, type ArticleRecord } from './article'
+import { plainAuthors, type ArticleListRow, type ArticleRecord } from './article'
 import { isFollowing } from './follow'
 
 /**
@@ -71,7 +72,7 @@ function articleMatches(a: ArticleRecord, name: string | undefined, position: nu
   return has(fieldText(a, name), keyword.trim())
 }
 
-function pageOf<T>(fields: Record<string, string>, rows: T[]): { list: T[]; count: number } {
+function pageOf<T>(fields: Record<string, string>, rows: T[]): Page<T> {
   const page = Math.max(1, Math.floor(Number(fields.page) || 1))
   const size = Math.max(1, Math.floor(Number(fields.page_size) || 10))
   return { list: rows.slice((page - 1) * size, page * size), count: rows.length }
@@ -99,7 +100,7 @@ function articleRow(ctx: HandlerContext, a: ArticleRecord) {
     coll_status: member && state.articleCollections.has(k) ? 1 : 0,
     comm_num: a.comm_num,
     create_time: a.create_time,
-  }
+  } satisfies ArticleListRow
 }
 
 const plain = (html: string) => html.replace(/<[^>]*>/g, '').trim()

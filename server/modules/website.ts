@@ -2,15 +2,7 @@
 import { fail, ok, type StandInModule } from '../reply'
 import { BASE_TIME, putFile } from '../state'
 import { svgBytes } from '../svg'
-
-export interface WebsiteRecord {
-  logo: string
-  title: string
-  web_phone: string
-  web_weibo: string
-  web_weixin: string
-  web_email: string
-}
+import type { WebsiteInfo } from '../../src/api/website'
 
 export interface StoredFeedback {
   id: number
@@ -23,7 +15,7 @@ export interface StoredFeedback {
 
 declare module '../state' {
   interface StandInState {
-    website: { info: WebsiteRecord; feedback: StoredFeedback[] }
+    website: { info: WebsiteInfo; feedback: StoredFeedback[] }
   }
 }
 

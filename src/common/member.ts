@@ -59,6 +59,8 @@ export interface MemberAuth {
 /** The signed-in member's own record: `data` of "/api/member/info", kept under "userInfo". */
 export interface MemberInfo {
   member_id: number
+  /** The account name; changeable once while `is_edit_username` is 1. */
+  username: string
   nickname: string
   headimg: string
   /** Empty when no number is bound. */
@@ -83,6 +85,8 @@ export interface MemberInfo {
   apple_id: string
   wx_openid: string
   is_edit_username: number
+  /** "YYYY-MM-DD" or Unix seconds; absent while never set. */
+  birthday?: string | number
 }
 
 /** Another member's public profile: `data` of "/api/member/authorInfo". */

@@ -44,6 +44,8 @@ export interface ArticleItem {
   coll_status?: Flag
   collect_status?: Flag
   comm_num?: number
+  /** Contact number of the publisher, in the detail reply; empty for most. */
+  mobile?: string
   /** Added by the app: the abstract is expanded. */
   showIcon?: boolean
   /** Added by the app by buildAuthorInfo. */

@@ -22,8 +22,8 @@ export const MODIFY_FACE_ROUTE = '/otherpages/member/modify_face/modify_face'
 export type EditKind = 'username' | 'name' | 'sex' | 'birthday' | 'mobile' | 'password'
 export type InfoKind = EditKind | 'cancellation'
 
-/** The server's record also carries the account name and the birthday. */
-export type AccountRecord = MemberInfo & { username?: string; birthday?: string | number }
+/** The member's own record, account name and birthday included. */
+export type AccountRecord = MemberInfo
 
 export interface MemberInfoFormData {
   number: string
