@@ -313,7 +313,10 @@ describe('a long feed', () => {
     list.push(...many(16).slice(8))
     await nextTick()
     expect(cards(wrapper).length).toBeLessThan(16)
+    // The cards to come keep their room meanwhile, so the list's end stays put.
+    expect(wrapper.find('.article-card__pending').exists()).toBe(true)
     await vi.waitFor(() => expect(cards(wrapper)).toHaveLength(16))
+    expect(wrapper.find('.article-card__pending').exists()).toBe(false)
     expect(cards(wrapper).map((c) => c.get('[data-test=article-title]').text())).toEqual(list.map((r) => r.title))
   })
 
