@@ -322,7 +322,7 @@ describe('a long feed', () => {
 
   it('beyond 60 cards stands in for a far block by a box of its height, and draws it again when it comes near', async () => {
     const { tell } = fakeObserver()
-    const { wrapper } = mountCard({ feed: true, list: many(72) })
+    const { wrapper } = mountCard({ feed: true, windowed: true, list: many(72) })
     await vi.waitFor(() => expect(cards(wrapper)).toHaveLength(72))
     const first = wrapper.get('[data-block="0"]')
     Object.defineProperty(first.element, 'offsetHeight', { value: 2345, configurable: true })
@@ -338,7 +338,7 @@ describe('a long feed', () => {
 
   it('keeps the blocks of a covered page, which has no heights, so its scroll position survives', async () => {
     const { tell } = fakeObserver()
-    const { wrapper } = mountCard({ feed: true, list: many(72) })
+    const { wrapper } = mountCard({ feed: true, windowed: true, list: many(72) })
     await vi.waitFor(() => expect(cards(wrapper)).toHaveLength(72))
     // Not displayed: the block measures 0, and so does the scroller.
     tell(0, false, 0)
@@ -346,14 +346,17 @@ describe('a long feed', () => {
     expect(cards(wrapper)).toHaveLength(72)
   })
 
-  it('keeps every card of a feed of 60 or fewer, and of a list that is no feed', async () => {
+  it('keeps every card of a feed of 60 or fewer, and of a list that is not windowed', async () => {
     const { tell } = fakeObserver()
-    const short = mountCard({ feed: true, list: many(56) })
+    const short = mountCard({ feed: true, windowed: true, list: many(56) })
     await vi.waitFor(() => expect(cards(short.wrapper)).toHaveLength(56))
     tell(0, false)
     await nextTick()
     expect(cards(short.wrapper)).toHaveLength(56)
-    const plain = mountCard({ list: many(72) })
+    const plain = mountCard({ feed: true, list: many(72) })
+    await vi.waitFor(() => expect(cards(plain.wrapper)).toHaveLength(72))
+    tell(0, false)
+    await nextTick()
     expect(cards(plain.wrapper)).toHaveLength(72)
   })
 
