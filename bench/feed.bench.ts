@@ -18,6 +18,8 @@ import { kib, sum, weighRoute, type RouteWeight } from './weigh'
 
 const CARDS = Number(process.env.BENCH_CARDS || 300)
 const RUNS = Number(process.env.BENCH_RUNS || 5)
+/** Parts to run (all by default): size, first, detail, cls, feed. */
+const PARTS = new Set((process.env.BENCH_PARTS || 'size,first,detail,cls,feed').split(','))
 const CPU_SLOWDOWN = 4
 const LONG_TASK_MS = 50
 const DETAIL_CYCLES = 50
@@ -26,7 +28,7 @@ const BANNER_DELAY_MS = 1500
 const STEP_PX = 240
 const STEP_MS = 32
 // Apart from dist/, which the end-to-end tests' sandbox build uses.
-const APP_DIST = join(tmpdir(), 'lzy-bench-dist')
+const APP_DIST = process.env.BENCH_APP_DIST || join(tmpdir(), 'lzy-bench-dist')
 const SHELL_DIST = join(tmpdir(), 'lzy-bench-shell')
 
 /** Where each side keeps the parts the bench drives. Selectors are plain CSS, also used inside the page. */
@@ -329,13 +331,15 @@ async function main(): Promise<void> {
   }
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
   try {
-    const [wa, ws] = [await weigh(browser, app), await weigh(browser, shell)]
-    const [ja, js] = [sum(wa.js), sum(ws.js)]
-    row('home-route JS before the first card (gzip)', `${kib(ja)} in ${wa.js.length}`, `${kib(js)} in ${ws.js.length}`, ratioOf(ja, js), '≤ 1.5×', ja <= 1.5 * js)
-    const [ca, cs] = [sum(wa.css), sum(ws.css)]
-    row('home-route CSS before the first card (gzip)', `${kib(ca)} in ${wa.css.length}`, `${kib(cs)} in ${ws.css.length}`, ratioOf(ca, cs), '≤ 60 KiB', ca <= 60 * 1024)
+    if (PARTS.has('size')) {
+      const [wa, ws] = [await weigh(browser, app), await weigh(browser, shell)]
+      const [ja, js] = [sum(wa.js), sum(ws.js)]
+      row('home-route JS before the first card (gzip)', `${kib(ja)} in ${wa.js.length}`, `${kib(js)} in ${ws.js.length}`, ratioOf(ja, js), '≤ 1.5×', ja <= 1.5 * js)
+      const [ca, cs] = [sum(wa.css), sum(ws.css)]
+      row('home-route CSS before the first card (gzip)', `${kib(ca)} in ${wa.css.length}`, `${kib(cs)} in ${ws.css.length}`, ratioOf(ca, cs), '≤ 60 KiB', ca <= 60 * 1024)
+    }
 
-    for (const slow4g of [false, true]) {
+    for (const slow4g of PARTS.has('first') ? [false, true] : []) {
       const a: number[] = []
       const sh: number[] = []
       // Alternating, so that the shared machine's load weighs on both alike.
@@ -348,37 +352,43 @@ async function main(): Promise<void> {
       row(label, ms(ma), ms(msh), ratioOf(ma, msh), slow4g ? '' : '≤ 1.5×', slow4g ? null : ma <= 1.5 * msh)
     }
 
-    const [da, ds] = [await detailCycles(browser, app), await detailCycles(browser, shell)]
-    const [ta, tsh] = [median(da.taps), median(ds.taps)]
-    row(`tap → detail title drawn, 4× CPU (median of ${da.taps.length})`, ms(ta), ms(tsh), ratioOf(ta, tsh), '≤ 1.2×', ta <= 1.2 * tsh)
-    const flat = (pair: [number, number], slack: number) => pair[1] <= pair[0] * (1 + slack)
-    row(`JS heap, after ${WARM_CYCLES} → ${DETAIL_CYCLES} detail cycles`, `${mb(da.heap[0])} → ${mb(da.heap[1])}`, `${mb(ds.heap[0])} → ${mb(ds.heap[1])}`, '', 'flat (≤ +10 %)', flat(da.heap, 0.1))
-    row(`DOM nodes, after ${WARM_CYCLES} → ${DETAIL_CYCLES} detail cycles`, `${da.nodes[0]} → ${da.nodes[1]}`, `${ds.nodes[0]} → ${ds.nodes[1]}`, '', 'flat (≤ +10 %)', flat(da.nodes, 0.1))
+    if (PARTS.has('detail')) {
+      const [da, ds] = [await detailCycles(browser, app), await detailCycles(browser, shell)]
+      const [ta, tsh] = [median(da.taps), median(ds.taps)]
+      row(`tap → detail title drawn, 4× CPU (median of ${da.taps.length})`, ms(ta), ms(tsh), ratioOf(ta, tsh), '≤ 1.2×', ta <= 1.2 * tsh)
+      const flat = (pair: [number, number], slack: number) => pair[1] <= pair[0] * (1 + slack)
+      row(`JS heap, after ${WARM_CYCLES} → ${DETAIL_CYCLES} detail cycles`, `${mb(da.heap[0])} → ${mb(da.heap[1])}`, `${mb(ds.heap[0])} → ${mb(ds.heap[1])}`, '', 'flat (≤ +10 %)', flat(da.heap, 0.1))
+      row(`DOM nodes, after ${WARM_CYCLES} → ${DETAIL_CYCLES} detail cycles`, `${da.nodes[0]} → ${da.nodes[1]}`, `${ds.nodes[0]} → ${ds.nodes[1]}`, '', 'flat (≤ +10 %)', flat(da.nodes, 0.1))
+    }
 
-    const clsApp = await lateBannerShift(browser, app)
-    const clsShell = await lateBannerShift(browser, shell)
-    row(`CLS, banner reply ${BANNER_DELAY_MS} ms late`, clsApp.toFixed(3), clsShell.toFixed(3), '', '< 0.05', clsApp < 0.05)
+    if (PARTS.has('cls')) {
+      const clsApp = await lateBannerShift(browser, app)
+      const clsShell = await lateBannerShift(browser, shell)
+      row(`CLS, banner reply ${BANNER_DELAY_MS} ms late`, clsApp.toFixed(3), clsShell.toFixed(3), '', '< 0.05', clsApp < 0.05)
+    }
 
-    const [fa, fs] = [await feed(browser, app), await feed(browser, shell)]
-    const over = (xs: number[]) => xs.filter((d) => d > LONG_TASK_MS).length
-    row(
-      `longest task per append of 8, median (appends over ${LONG_TASK_MS} ms)`,
-      `${ms(median(fa.perAppend))} (${over(fa.perAppend)}/${fa.perAppend.length})`,
-      `${ms(median(fs.perAppend))} (${over(fs.perAppend)}/${fs.perAppend.length})`,
-      '',
-      `≤ ${LONG_TASK_MS} ms`,
-      median(fa.perAppend) <= LONG_TASK_MS,
-    )
-    const sa = fa.scrolling.map((t) => t.duration)
-    const ss = fs.scrolling.map((t) => t.duration)
-    row(
-      `long tasks over ${LONG_TASK_MS} ms scrolling ${fa.cards} cards down and up (longest)`,
-      `${over(sa)} (${ms(Math.max(0, ...sa))})`,
-      `${over(ss)} (${ms(Math.max(0, ...ss))})`,
-      '',
-      '0',
-      over(sa) === 0,
-    )
+    if (PARTS.has('feed')) {
+      const [fa, fs] = [await feed(browser, app), await feed(browser, shell)]
+      const over = (xs: number[]) => xs.filter((d) => d > LONG_TASK_MS).length
+      row(
+        `longest task per append of 8, median (appends over ${LONG_TASK_MS} ms)`,
+        `${ms(median(fa.perAppend))} (${over(fa.perAppend)}/${fa.perAppend.length})`,
+        `${ms(median(fs.perAppend))} (${over(fs.perAppend)}/${fs.perAppend.length})`,
+        '',
+        `≤ ${LONG_TASK_MS} ms`,
+        median(fa.perAppend) <= LONG_TASK_MS,
+      )
+      const sa = fa.scrolling.map((t) => t.duration)
+      const ss = fs.scrolling.map((t) => t.duration)
+      row(
+        `long tasks over ${LONG_TASK_MS} ms scrolling ${fa.cards} cards down and up (longest)`,
+        `${over(sa)} (${ms(Math.max(0, ...sa))})`,
+        `${over(ss)} (${ms(Math.max(0, ...ss))})`,
+        '',
+        '0',
+        over(sa) === 0,
+      )
+    }
     print()
     process.exitCode = rows.some((r) => r[5] === false) ? 1 : 0
   } finally {

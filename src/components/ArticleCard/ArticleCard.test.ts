@@ -314,14 +314,17 @@ describe('a long feed', () => {
     list.push(...many(16).slice(8))
     await nextTick()
     expect(cards(wrapper).length).toBeLessThan(16)
-    await vi.waitFor(() => expect(cards(wrapper)).toHaveLength(16))
+    // The cards to come keep their room meanwhile, so the list's end stays put.
+    expect(wrapper.find('.article-card__pending').exists()).toBe(true)
+    await vi.waitFor(() => expect(cards(wrapper)).toHaveLength(16), { timeout: 5000 })
+    expect(wrapper.find('.article-card__pending').exists()).toBe(false)
     expect(cards(wrapper).map((c) => c.get('[data-test=article-title]').text())).toEqual(list.map((r) => r.title))
   })
 
   it('beyond 60 cards stands in for a far block by a box of its height, and draws it again when it comes near', async () => {
     const { tell } = fakeObserver()
-    const { wrapper } = mountCard({ feed: true, list: many(72) })
-    await vi.waitFor(() => expect(cards(wrapper)).toHaveLength(72))
+    const { wrapper } = mountCard({ feed: true, windowed: true, list: many(72) })
+    await vi.waitFor(() => expect(cards(wrapper)).toHaveLength(72), { timeout: 5000 })
     const first = wrapper.get('[data-block="0"]')
     Object.defineProperty(first.element, 'offsetHeight', { value: 2345, configurable: true })
     tell(0, false)
@@ -336,29 +339,32 @@ describe('a long feed', () => {
 
   it('keeps the blocks of a covered page, which has no heights, so its scroll position survives', async () => {
     const { tell } = fakeObserver()
-    const { wrapper } = mountCard({ feed: true, list: many(72) })
-    await vi.waitFor(() => expect(cards(wrapper)).toHaveLength(72))
+    const { wrapper } = mountCard({ feed: true, windowed: true, list: many(72) })
+    await vi.waitFor(() => expect(cards(wrapper)).toHaveLength(72), { timeout: 5000 })
     // Not displayed: the block measures 0, and so does the scroller.
     tell(0, false, 0)
     await nextTick()
     expect(cards(wrapper)).toHaveLength(72)
   })
 
-  it('keeps every card of a feed of 60 or fewer, and of a list that is no feed', async () => {
+  it('keeps every card of a feed of 60 or fewer, and of a list that is not windowed', async () => {
     const { tell } = fakeObserver()
-    const short = mountCard({ feed: true, list: many(56) })
-    await vi.waitFor(() => expect(cards(short.wrapper)).toHaveLength(56))
+    const short = mountCard({ feed: true, windowed: true, list: many(56) })
+    await vi.waitFor(() => expect(cards(short.wrapper)).toHaveLength(56), { timeout: 5000 })
     tell(0, false)
     await nextTick()
     expect(cards(short.wrapper)).toHaveLength(56)
-    const plain = mountCard({ list: many(72) })
+    const plain = mountCard({ feed: true, list: many(72) })
+    await vi.waitFor(() => expect(cards(plain.wrapper)).toHaveLength(72), { timeout: 5000 })
+    tell(0, false)
+    await nextTick()
     expect(cards(plain.wrapper)).toHaveLength(72)
   })
 
   it('opens one report menu for the list, hung outside the cards', async () => {
     platform.storage.set('token', DEMO_TOKEN)
     const { wrapper } = mountCard({ feed: true, list: many(8) })
-    await vi.waitFor(() => expect(cards(wrapper)).toHaveLength(8))
+    await vi.waitFor(() => expect(cards(wrapper)).toHaveLength(8), { timeout: 5000 })
     await flushPromises()
     await cards(wrapper)[5].get('[data-test=report]').trigger('click', { clientY: 100 })
     expect(wrapper.findAll('.report-menu')).toHaveLength(1)

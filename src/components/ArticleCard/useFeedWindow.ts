@@ -7,6 +7,8 @@ import { onBeforeUnmount, reactive, ref, watch, type Ref } from 'vue'
 /** Cards drawn at once (a first page fills the screen, as the list expects), then per frame. */
 export const FIRST_FRAME = 8
 export const PER_FRAME = 2
+/** Room kept for a card not drawn yet, rpx: the size a card is assumed to have off screen. */
+export const CARD_ROOM_RPX = 360
 /** Cards of one block (one page of the feed). */
 export const BLOCK_SIZE = 8
 /** Windowing starts beyond this many cards. */
