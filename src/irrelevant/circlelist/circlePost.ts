@@ -2,6 +2,7 @@
 import { AppConfig } from '@/common/config'
 import type { CirclePost } from '@/api/circle'
 import { SHARE_LOGO } from '@/components/ArticleCard/authorInfo'
+import { CONTROL_PICTURES, pictureUrl } from '@/components/ArticleCard/pictures'
 import { sharePicture, type ShareData } from '@/components/commonShare/shareTargets'
 import { SHARE_SUMMARY } from '@/irrelevant/detail/informationDetail'
 
@@ -38,4 +39,15 @@ export function circleShareData(post: CirclePost): ShareData {
 export function afterH5(url: string): string {
   const at = url.indexOf('/h5')
   return at < 0 ? url : url.slice(at + 3)
+}
+
+/** The icon pictures of a post's bar; the recommend block heads with the liked one. */
+export const POST_PICTURES = {
+  zan: pictureUrl(CONTROL_PICTURES.zan),
+  zanOn: pictureUrl(CONTROL_PICTURES.zanOn),
+  collect: pictureUrl(CONTROL_PICTURES.collect),
+  collectOn: pictureUrl(CONTROL_PICTURES.collectOn),
+  comment: pictureUrl(CONTROL_PICTURES.comment),
+  share: pictureUrl(CONTROL_PICTURES.share),
+  report: pictureUrl(CONTROL_PICTURES.report),
 }

@@ -133,3 +133,6 @@ export function taskRows(t: UpgradeTasks): TaskRow[] {
     },
   ]
 }
+
+/** A server flag as "1", 1 or true; "0", 0 and empty are off. */
+export const isSet = (v: unknown): boolean => !!v && v !== '0'
