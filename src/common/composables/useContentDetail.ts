@@ -4,7 +4,7 @@
 // deleting comments with the busy flag, the operate bar's presence by the token
 // read at load, and the answer to the platform's share menu. The shared detail
 // parts (the comment thread, the author header) take it from the page's context.
-import { computed, inject, nextTick, provide, ref, shallowRef, useTemplateRef, watch, type InjectionKey, type Ref } from 'vue'
+import { computed, inject, nextTick, provide, reactive, ref, shallowRef, useTemplateRef, watch, type InjectionKey, type Ref, type UnwrapNestedRefs } from 'vue'
 import { platform } from '@/platform'
 import { onLoad, onPageScroll, onShareAppMessage, pageScrollTo, usePageContext } from '@/platform/nav'
 import { addBrowse, type BrowseRecord } from '@/api/browse'
@@ -101,7 +101,8 @@ export function sharePath(url: string, h5Domain: string = AppConfig.h5Domain): s
   return h5Domain && url.startsWith(h5Domain) ? url.slice(h5Domain.length) : url
 }
 
-export type ContentDetail = ReturnType<typeof useContentDetail<DetailItem>>
+/** The skeleton as the shared parts read it: its refs unwrapped. */
+export type ContentDetail = UnwrapNestedRefs<ReturnType<typeof useContentDetail<DetailItem>>>
 const CONTENT_DETAIL: InjectionKey<ContentDetail> = Symbol('contentDetail')
 
 export function useContentDetail<T extends DetailItem>(settings: ContentDetailSettings<T>) {
@@ -410,7 +411,7 @@ export function useContentDetail<T extends DetailItem>(settings: ContentDetailSe
     bindSheet: (part: unknown) => void (sheet.value = part as SheetHandle | null),
     bindCover: (part: unknown) => void (loadingCover.value = part as CoverHandle | null),
   }
-  provide(CONTENT_DETAIL, detail as unknown as ContentDetail)
+  provide(CONTENT_DETAIL, reactive(detail) as unknown as ContentDetail)
   return detail
 }
 
