@@ -2,8 +2,9 @@
 // the record handed over through storage or fetched, the view count and browse
 // record, the comment thread paged 8 at a time and nested, posting, liking and
 // deleting comments with the busy flag, the operate bar's presence by the token
-// read at load, and the answer to the platform's share menu.
-import { computed, nextTick, ref, shallowRef, useTemplateRef, watch, type Ref } from 'vue'
+// read at load, and the answer to the platform's share menu. The shared detail
+// parts (the comment thread, the author header) take it from the page's context.
+import { computed, inject, nextTick, provide, reactive, ref, shallowRef, useTemplateRef, watch, type InjectionKey, type Ref, type UnwrapNestedRefs } from 'vue'
 import { platform } from '@/platform'
 import { onLoad, onPageScroll, onShareAppMessage, pageScrollTo, usePageContext } from '@/platform/nav'
 import { addBrowse, type BrowseRecord } from '@/api/browse'
@@ -57,8 +58,8 @@ export interface ContentDetailSettings<T extends DetailItem> {
   share(item: T, msgRouter: string): ShareData
   /** The thread also waits for the item's title. */
   threadNeedsTitle?: boolean
-  /** Signed out, the comment sheet opens the login page in place of this page, returning here. */
-  sheetLoginBack?: (id: string) => string
+  /** This page's link for a given id: signed out, the comment sheet and the author row open the login page in its place, returning here. */
+  loginBack?: (id: string) => string
   /** Field of a refused sheet post that is toasted. */
   sheetRefusal?: 'data' | 'message'
   pageSize?: number
@@ -100,6 +101,10 @@ export function sharePath(url: string, h5Domain: string = AppConfig.h5Domain): s
   return h5Domain && url.startsWith(h5Domain) ? url.slice(h5Domain.length) : url
 }
 
+/** The skeleton as the shared parts read it: its refs unwrapped. */
+export type ContentDetail = UnwrapNestedRefs<ReturnType<typeof useContentDetail<DetailItem>>>
+const CONTENT_DETAIL: InjectionKey<ContentDetail> = Symbol('contentDetail')
+
 export function useContentDetail<T extends DetailItem>(settings: ContentDetailSettings<T>) {
   const pageSize = settings.pageSize ?? COMMENT_PAGE_SIZE
   const page = usePageContext()
@@ -122,11 +127,11 @@ export function useContentDetail<T extends DetailItem>(settings: ContentDetailSe
   const reqFlag = ref(false)
   const showTop = ref(false)
 
-  // Template refs of the page: the thread, the comment sheet, the loading cover and the item's block.
-  const vzComment = useTemplateRef<ThreadHandle>('commentThread')
-  const sheet = useTemplateRef<SheetHandle>('commentSheet')
-  const loadingCover = useTemplateRef<CoverHandle>('loadingCover')
-  /** The item's block above the thread: a posted comment scrolls to its height. */
+  // The thread, the comment sheet and the loading cover, bound by the comment-thread part as it mounts.
+  const vzComment = shallowRef<ThreadHandle | null>(null)
+  const sheet = shallowRef<SheetHandle | null>(null)
+  const loadingCover = shallowRef<CoverHandle | null>(null)
+  /** The item's block above the thread, a template ref of the page: a posted comment scrolls to its height. */
   const itemBlock = useTemplateRef<HTMLElement>('itemBlock')
 
   const commentsOn = computed(() => Number(reportStatus.value?.comm) === 1)
@@ -138,6 +143,8 @@ export function useContentDetail<T extends DetailItem>(settings: ContentDetailSe
 
   const hideCover = () => loadingCover.value?.hide?.()
   const itemId = () => goodsDetail.value?.id ?? id.value
+  /** Where the login page returns to from this item; none for a page without `loginBack`. */
+  const loginBackHere = () => settings.loginBack?.(String(itemId()))
 
   // The browse record and a "prepared" view go out once per opening, not at every fetch.
   let recorded = false
@@ -201,7 +208,8 @@ export function useContentDetail<T extends DetailItem>(settings: ContentDetailSe
     thread.value = { commentSize: data.count, comment: getTree(rows.value) }
   }
 
-  const list = usePagedList<CommentItem>({ load: loadComments, pageSize, auto: false, more: settings.more ?? true })
+  const morePages = settings.more ?? true
+  const list = usePagedList<CommentItem>({ load: loadComments, pageSize, auto: false, more: morePages })
   /** The end line under three or more comments; none under a failed item. */
   const finishedText = computed(() => (!loadFailed.value && list.total >= 3 ? '已经到底了~' : ''))
   const reloadComments = () => list.restart()
@@ -285,7 +293,7 @@ export function useContentDetail<T extends DetailItem>(settings: ContentDetailSe
 
   /** The comment sheet published; an absent parent is 0. A refusal leaves the sheet open. */
   async function onSheetPublish(text: string, subId: number | string = 0): Promise<void> {
-    const back = settings.sheetLoginBack?.(id.value)
+    const back = settings.loginBack?.(id.value)
     if (!loginGuard({ text: '请先登录后在评论', variant: back ? 'redirect' : 'push', back, token: token.value })) return
     await commentSending.run(() => publishFromSheet(text, subId))
   }
@@ -365,7 +373,8 @@ export function useContentDetail<T extends DetailItem>(settings: ContentDetailSe
     }))
   }
 
-  return {
+  const detail = {
+    kind: settings.kind,
     id,
     type,
     shareType,
@@ -383,10 +392,12 @@ export function useContentDetail<T extends DetailItem>(settings: ContentDetailSe
     thread,
     reqFlag,
     list,
+    morePages,
     showThread,
     showOperate,
     showTop,
     fetchItem,
+    loginBackHere,
     finishedText,
     reloadComments,
     hideCover,
@@ -396,5 +407,17 @@ export function useContentDetail<T extends DetailItem>(settings: ContentDetailSe
     onSheetPublish,
     openCommentInput,
     toTop,
+    bindThread: (part: unknown) => void (vzComment.value = part as ThreadHandle | null),
+    bindSheet: (part: unknown) => void (sheet.value = part as SheetHandle | null),
+    bindCover: (part: unknown) => void (loadingCover.value = part as CoverHandle | null),
   }
+  provide(CONTENT_DETAIL, reactive(detail) as unknown as ContentDetail)
+  return detail
+}
+
+/** The detail skeleton of the page a shared detail part sits in. */
+export function useDetailContext(): ContentDetail {
+  const detail = inject(CONTENT_DETAIL)
+  if (!detail) throw new Error('a detail part outside a detail page')
+  return detail
 }

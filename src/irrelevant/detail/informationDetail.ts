@@ -1,7 +1,9 @@
-// The information-item pages' own rules: the shown record, its share record and
-// where the author row leads.
+// The information-item pages' own rules: the shown record, its share record,
+// where the author row leads and what the pages tell the detail skeleton alike.
+import type { BrowseRecord } from '@/api/browse'
 import { AppConfig } from '@/common/config'
 import type { InformationItem } from '@/api/information'
+import type { ContentDetailSettings } from '@/common/composables/useContentDetail'
 import { SHARE_LOGO } from '@/components/ArticleCard/authorInfo'
 import { sharePicture, type ShareData } from '@/components/commonShare/shareTargets'
 
@@ -37,4 +39,24 @@ export function informationShare(item: DetailInformation, msgRouter: string): Sh
 export function authorPage(authorId: unknown, ownId: unknown): string {
   if (ownId !== '' && ownId !== undefined && ownId !== null && String(authorId) === String(ownId)) return OWN_PAGE
   return `/irrelevant/detail/personaldetail?id=${authorId}`
+}
+
+/**
+ * The skeleton settings the information item, video and circle-post pages share:
+ * the record, its share, the sheet's refusal text, the login return to `route`
+ * and the browse record of `browseType`.
+ */
+export function informationSettings(route: string, browseType: BrowseRecord['type']) {
+  return {
+    prepare: (record: Record<string, unknown>) => prepareInformation(record),
+    share: informationShare,
+    loginBack: (id: string) => `${route}?id=${id}`,
+    sheetRefusal: 'message',
+    browse: (viewId: string, item: DetailInformation): BrowseRecord => ({
+      view_id: viewId,
+      type: browseType,
+      view_title: item.title,
+      view_image: item.images[0] ?? '',
+    }),
+  } satisfies Partial<ContentDetailSettings<DetailInformation>>
 }
