@@ -27,8 +27,8 @@ const QUERY: Record<string, string> = {
   '/pages/pay/result/result': '?code=LZY202701010001',
 }
 
-// Things that lead off the page: the title bar's arrow, a page's own back arrow, the tab bar.
-const WAY_OUT = ['.lzy-titlebar__back', '.van-nav-bar__left', '.van-icon-arrow-left', '[data-test$="back"]', '.diy-bottom-nav .van-tabbar-item'].join(', ')
+// Things that lead off the page: the title bar's arrow, a page's own back arrow or close mark, a go-home button, the tab bar.
+const WAY_OUT = ['.lzy-titlebar__back', '.van-nav-bar__left', '.van-icon-arrow-left', '.van-icon-cross', '[data-test$="back"]', '[data-test$="-home"]', '[data-test$="close"]', '.diy-bottom-nav .van-tabbar-item'].join(', ')
 
 const AT_ONCE = 4
 
@@ -38,6 +38,8 @@ async function phoneUnder(browser: Browser, fault: string): Promise<Page> {
   await context.addCookies([{ name: 'standin-fault', value: fault, url: origin() }])
   await context.addInitScript(
     ([token, base]) => {
+      // Init scripts run in every frame; the advert's frame has no storage of its own.
+      if (window !== window.top) return
       localStorage.setItem('baseUrl', JSON.stringify(base))
       localStorage.setItem('firstTime', 'true')
       localStorage.setItem('token', JSON.stringify(token))
@@ -52,7 +54,9 @@ async function walk(browser: Browser, route: string, fault: string): Promise<str
   const errors: string[] = []
   page.on('pageerror', (err) => errors.push(err.message))
   try {
-    await page.goto(`${origin()}/h5${route}${QUERY[route] ?? ''}`)
+    // The web view gets an address of the stand-in itself: the tests reach no other host.
+    const query = route === '/otherpages/webview/webview' ? `?link=${encodeURIComponent(`${origin()}/h5/`)}` : (QUERY[route] ?? '')
+    await page.goto(`${origin()}/h5${route}${query}`)
     await expect(page.locator('.lzy-pages')).toBeAttached()
     const problems = await problemsOf(page, route)
     return [...problems, ...errors.map((e) => `uncaught: ${e}`)].map((p) => `${fault}: ${p}`)
@@ -61,23 +65,26 @@ async function walk(browser: Browser, route: string, fault: string): Promise<str
   }
 }
 
+/** Waits up to `ms` for the check to hold; false when it never did. */
+async function within(ms: number, check: () => Promise<boolean>): Promise<boolean> {
+  try {
+    await expect.poll(check, { timeout: ms, intervals: [100, 200, 300] }).toBe(true)
+    return true
+  } catch {
+    return false
+  }
+}
+
 /** What is wrong with the page shown, or nothing. */
 async function problemsOf(page: Page, route: string): Promise<string[]> {
   const problems: string[] = []
-  const cover = page.locator('.lzy-page:visible .loading-cover, .loading-cover:visible')
-  try {
-    await expect(cover).toHaveCount(0, { timeout: 4000 })
-  } catch {
-    problems.push('endless loading cover')
-  }
   const top = page.locator('.lzy-page:visible').last()
-  const text = ((await top.innerText().catch(() => '')) || '').trim()
-  if (!text) problems.push('blank page')
-  if (!(await page.locator(WAY_OUT).filter({ visible: true }).count())) problems.push('no way out')
-  const shown = await top.getAttribute('data-route').catch(() => null)
-  if (TAB_ROUTES.includes(route) && shown === route) {
-    const tabs = await top.locator('.diy-bottom-nav .van-tabbar-item').filter({ visible: true }).count()
-    if (tabs < 3) problems.push(`tab bar with ${tabs} entries`)
+  if (!(await within(4000, async () => (await page.locator('.loading-cover').filter({ visible: true }).count()) === 0))) problems.push('endless loading cover')
+  if (!(await within(3000, async () => !!((await top.innerText().catch(() => '')) || '').trim()))) problems.push('blank page')
+  if (!(await within(2000, async () => (await page.locator(WAY_OUT).filter({ visible: true }).count()) > 0))) problems.push('no way out')
+  if (TAB_ROUTES.includes(route) && (await top.getAttribute('data-route').catch(() => null)) === route) {
+    const tabs = () => top.locator('.diy-bottom-nav .van-tabbar-item').filter({ visible: true }).count()
+    if (!(await within(3000, async () => (await tabs()) >= 3))) problems.push(`tab bar with ${await tabs()} entries`)
   }
   return problems
 }

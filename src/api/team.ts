@@ -1,5 +1,5 @@
 // Research teams: the own team, joined teams, their members and the answers to invitations.
-import { ApiClient } from '@/common/api'
+import { ApiClient, pageReplyOk } from '@/common/api'
 import { HttpClient } from '@/common/http'
 import type { ApiReply, PageReply } from '@/common/types'
 
@@ -39,7 +39,7 @@ export interface TeamInfo {
 export const ownTeamOk = (reply: ApiReply<unknown>): boolean => reply.code >= 0
 export const joinedOk = ownTeamOk
 export const memberPageOk = (reply: ApiReply<PageReply<TeamCard> | null>): reply is ApiReply<PageReply<TeamCard>> =>
-  reply.code === 0 && !!reply.data
+  pageReplyOk(reply, (code) => code === 0)
 
 /** `code` -1: the member leads no team. */
 export function myTeam(): Promise<ApiReply<TeamInfo | null>> {
