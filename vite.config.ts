@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './build/rpx.ts'
 import { packageCodeSplitting } from './build/chunks.ts'
+import { cspPlugin } from './build/csp.ts'
 import { advertPagePlugin } from './src/hybrid/html/advertise/vitePlugin.ts'
 
 export default defineConfig(({ mode }) => {
@@ -10,7 +11,7 @@ export default defineConfig(({ mode }) => {
   const serverPort = env.PORT || '8787'
   return {
     base: '/h5/',
-    plugins: [vue(), advertPagePlugin()],
+    plugins: [vue(), advertPagePlugin(), cspPlugin(env)],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpxPlugin()] } },
     server: {
