@@ -76,9 +76,10 @@ describe('prefill', () => {
     expect(suffix()).toBe('选择邮箱')
   })
 
-  it('keeps the loading layer and the plain form when the member record fails', async () => {
+  it('keeps the plain form, ends the loading layer and tells why when the member record fails', async () => {
     await openEmail(PROFILE_EXPERT_TOKEN, (s) => s.faults.set('/api/member/info', { network: true }))
-    expect(h.wrapper.find('.loading-cover').exists()).toBe(true)
+    expect(h.wrapper.find('.loading-cover').exists()).toBe(false)
+    expect(h.wrapper.find('[data-test="load-failed"]').text()).toContain('网络异常，请稍后重试')
     expect(row('captcha').exists()).toBe(true)
     expect(prefix()).toBe('')
   })
