@@ -4,6 +4,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './build/rpx.ts'
 import { packageCodeSplitting } from './build/chunks.ts'
 import { cspPlugin } from './build/csp.ts'
+import { ownAssetsPlugin } from './build/ownAssets.ts'
 import { advertPagePlugin } from './src/hybrid/html/advertise/vitePlugin.ts'
 
 export default defineConfig(({ mode }) => {
@@ -11,7 +12,7 @@ export default defineConfig(({ mode }) => {
   const serverPort = env.PORT || '8787'
   return {
     base: '/h5/',
-    plugins: [vue(), advertPagePlugin(), cspPlugin(env)],
+    plugins: [ownAssetsPlugin(), vue(), advertPagePlugin(), cspPlugin(env)],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpxPlugin()] } },
     server: {

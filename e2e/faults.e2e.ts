@@ -77,7 +77,7 @@ async function walk(browser: Browser, route: string, fault: string): Promise<str
     await page.goto(`${origin()}/h5${route}${query}`)
     await expect(page.locator('.lzy-page').first()).toBeAttached()
     // The page has asked and heard back from the server before it is judged.
-    await page.waitForLoadState('networkidle').catch(() => undefined)
+    await page.waitForLoadState('networkidle', { timeout: 3000 }).catch(() => undefined)
     const problems = await problemsOf(page, route)
     const violations = await page.evaluate(() => (window as unknown as { __cspViolations?: string[] }).__cspViolations ?? [])
     for (const v of violations) problems.push(`content security policy: ${v}`)
@@ -101,9 +101,9 @@ async function within(ms: number, check: () => Promise<boolean>): Promise<boolea
 async function problemsOf(page: Page, route: string): Promise<string[]> {
   const problems: string[] = []
   const top = page.locator('.lzy-page:visible').last()
-  if (!(await within(4000, async () => (await page.locator('.loading-cover').filter({ visible: true }).count()) === 0))) problems.push('endless loading cover')
-  if (!(await within(3000, async () => !!((await top.innerText().catch(() => '')) || '').trim()))) problems.push('blank page')
-  if (!(await within(2000, async () => (await page.locator(WAY_OUT).filter({ visible: true }).count()) > 0))) problems.push('no way out')
+  if (!(await within(2500, async () => (await page.locator('.loading-cover').filter({ visible: true }).count()) === 0))) problems.push('endless loading cover')
+  if (!(await within(1500, async () => !!((await top.innerText().catch(() => '')) || '').trim()))) problems.push('blank page')
+  if (!(await within(1000, async () => (await page.locator(WAY_OUT).filter({ visible: true }).count()) > 0))) problems.push('no way out')
   if (TAB_ROUTES.includes(route) && (await top.getAttribute('data-route').catch(() => null)) === route) {
     const tabs = () => top.locator('.diy-bottom-nav .van-tabbar-item').filter({ visible: true }).count()
     if (!(await within(3000, async () => (await tabs()) >= 3))) problems.push(`tab bar with ${await tabs()} entries`)

@@ -96,13 +96,17 @@ describe('the circle-post publishing form', () => {
     expect(h.lastBody(DELIVERY)).toMatchObject({ category_id: 102, category_name: '学术交流', category_id_1: 10, category_id_2: 102, category_full_name: '学术交流/生命科学' })
   })
 
-  it('a refusal shows 发布失败 whatever the message', async () => {
-    await open(FORM, TREE, { server: (s) => s.faults.set(DELIVERY, { refuse: '内容违规' }) })
+  it.each([
+    ['a refusal', { refuse: '内容违规' }, '内容违规'],
+    ['a lost request', { network: true }, '网络异常，请稍后重试'],
+    ['a server error', { status: 500 }, '网络异常，请稍后重试'],
+  ])('%s says why and keeps the form', async (_name, fault, toast) => {
+    await open(FORM, TREE, { server: (s) => s.faults.set(DELIVERY, fault) })
     await el('title').setValue('标题')
     await el('body').setValue('正文')
     await choose(1, 0)
     await tap('publish')
-    expect(lastToast()).toBe('发布失败')
+    expect(lastToast()).toBe(toast)
     expect((el('body').element as HTMLTextAreaElement).value).toBe('正文')
   })
 
@@ -165,10 +169,10 @@ describe('the circle-post publishing form', () => {
     expect(lastToast()).toBe('请选择圈子')
   })
 
-  it('limits the title to 30 characters and the body not at all', async () => {
+  it('limits the title to 30 characters and the body to 2000', async () => {
     await open()
     expect(el('title').attributes('maxlength')).toBe('30')
-    expect(el('body').attributes('maxlength')).toBeUndefined()
+    expect(el('body').attributes('maxlength')).toBe('2000')
   })
 
   it('shows the notice once per launch', async () => {
