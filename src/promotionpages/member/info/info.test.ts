@@ -62,9 +62,13 @@ describe('loading the profile form', () => {
     expect(h.wrapper.find('.profile__save').text()).toBe('保存')
   })
 
-  it('keeps the loading layer when the member record fails', async () => {
-    await openProfile(PROFILE_EXPERT_TOKEN, (s) => s.faults.set('/api/member/info', { network: true }))
-    expect(h.wrapper.find('.loading-cover').exists()).toBe(true)
+  it.each([
+    ['lost', { network: true }, '网络异常，请稍后重试'],
+    ['refused', { refuse: '账号异常' }, '账号异常'],
+  ])('a member record %s ends the loading layer with the reason and a retry', async (_name, fault, reason) => {
+    await openProfile(PROFILE_EXPERT_TOKEN, (s) => s.faults.set('/api/member/info', fault))
+    expect(h.wrapper.find('.loading-cover').exists()).toBe(false)
+    expect(h.wrapper.find('[data-test="load-failed"]').text()).toContain(reason)
     expect(shown('territory')).toBe('')
   })
 
