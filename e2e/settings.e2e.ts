@@ -68,7 +68,8 @@ test('about page and feedback with screenshots', async ({ page }) => {
   await page.screenshot({ path: '.shots/settings-feedback.png' })
   const sent = page.waitForRequest((r) => r.url().includes('/api/feedback/feedback'))
   await form.locator('.feedback__submit').click()
-  expect((await sent).postData()).toContain(`contents=${encodeURIComponent('列表加载有点慢')}`)
+  // Only the ends are trimmed: the inner space and the line break are the member's.
+  expect(new URLSearchParams((await sent).postData() ?? '').get('contents')).toBe('列表 加载\n有点慢')
   await expect(page.getByText('反馈成功')).toBeVisible()
   await expect(page).toHaveURL(/\/pages\/index\/index\/index/, { timeout: 5000 })
 })

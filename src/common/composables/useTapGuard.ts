@@ -1,20 +1,15 @@
 // One tap, one action: while a tapped action (an opening page, a request) is
 // under way, further taps of the page's guarded controls are ignored.
-import { ref } from 'vue'
+import { inFlight } from '@/common/inFlight'
 
+/** The page's one in-flight guard, shared by the handlers it wraps. */
 export function useTapGuard() {
-  const busy = ref(false)
+  const flight = inFlight()
   /** Wraps an action so that it runs only when no other guarded action is under way. */
   function guard<A extends unknown[]>(action: (...args: A) => unknown): (...args: A) => Promise<void> {
     return async (...args: A) => {
-      if (busy.value) return
-      busy.value = true
-      try {
-        await action(...args)
-      } finally {
-        busy.value = false
-      }
+      await flight.run(() => action(...args))
     }
   }
-  return { busy, guard }
+  return { busy: flight.busy, guard }
 }

@@ -43,7 +43,8 @@ describe('company introduction form', () => {
     const html = '<p>A&amp;B 100% 检测 &lt;新&gt; ?x=1&y=2</p>'
     h.wrapper.findComponent(zhEditor).vm.$emit('rightClick', html)
     await h.settle()
-    expect(h.pages()).toEqual([FORM, expect.stringContaining(EDITOR), `${FORM}?article=${encodeURIComponent(html)}&num=1&b=`])
+    // Back to the very form it was pushed from.
+    expect(h.pages()).toEqual([FORM])
     expect((h.wrapper.findAllComponents(edit).at(-1)!.vm as unknown as { formData: { text: string } }).formData.text).toBe(html)
   })
 
