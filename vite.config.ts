@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './build/rpx.ts'
 import { appCodeSplitting } from './build/chunks.ts'
+import { cspPlugin } from './build/csp.ts'
 import { pageFilesPlugin } from './build/pageFiles.ts'
 import { iconFontPlugin } from './build/iconFont.ts'
 import { kitStylesPlugin } from './build/kitStyles.ts'
@@ -13,7 +14,7 @@ export default defineConfig(({ mode }) => {
   const serverPort = env.PORT || '8787'
   return {
     base: '/h5/',
-    plugins: [kitStylesPlugin(fileURLToPath(new URL('.', import.meta.url))), vue(), iconFontPlugin(), advertPagePlugin(), pageFilesPlugin(fileURLToPath(new URL('./src', import.meta.url)))],
+    plugins: [kitStylesPlugin(fileURLToPath(new URL('.', import.meta.url))), vue(), iconFontPlugin(), advertPagePlugin(), pageFilesPlugin(fileURLToPath(new URL('./src', import.meta.url))), cspPlugin(env)],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpxPlugin()] } },
     server: {

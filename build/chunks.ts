@@ -10,11 +10,14 @@ function toSlashes(p: string): string {
 }
 
 /**
- * Heavy libraries, each in a chunk of its own, with its helpers, that only the pages importing it load.
+ * Heavy libraries, each in a chunk of its own that only the pages importing it load.
+ * A library's own helper packages go with it: left to the automatic chunks they
+ * land in the chunk of the page that imports the library, which the library's
+ * chunk then imports back, and the cycle has it read them before they exist.
  */
 export const LIBRARY_CHUNKS: Readonly<Record<string, RegExp>> = Object.freeze({
-  chart: /[\\/]node_modules[\\/](echarts|zrender)[\\/]/,
-  editor: /[\\/]node_modules[\\/](@tiptap[\\/]|prosemirror-)/,
+  chart: /[\\/]node_modules[\\/](echarts|zrender|tslib)[\\/]/,
+  editor: /[\\/]node_modules[\\/](@tiptap[\\/]|prosemirror-|orderedmap[\\/]|rope-sequence[\\/]|w3c-keyname[\\/]|linkifyjs[\\/]|@floating-ui[\\/])/,
   cropper: /[\\/]node_modules[\\/]cropperjs[\\/]/,
   sort: /[\\/]node_modules[\\/](sortablejs|vue-draggable-plus)[\\/]/,
 })

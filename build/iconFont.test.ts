@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { describe, expect, it } from 'vitest'
-import { externaliseIconFont } from './iconFont'
+import { externaliseIconFont, withoutForeignFonts } from './iconFont'
 
 const kitSheet = readFileSync(createRequire(import.meta.url).resolve('vant/es/icon/index.css'), 'utf8')
 
@@ -19,5 +19,16 @@ describe('the kit icon font as a file of its own', () => {
 
   it('leaves a sheet without an inline font alone', () => {
     expect(externaliseIconFont('.x{color:red}', '/f.woff2')).toBeNull()
+  })
+})
+
+describe('fonts of the bundled styles', () => {
+  it.each([
+    ['protocol-relative', 'src:url(data:font/woff2;base64,AA==) format("woff2"),url(//cdn.test/f.woff?t=1) format("woff"),url(//cdn.test/f.ttf) format("truetype")}'],
+    ['absolute', "src:url(data:font/woff2;base64,AA==) format('woff2'), url('https://cdn.test/f.woff') format('woff')}"],
+  ])('keep the embedded copy and drop %s addresses of other hosts', (_name, css) => {
+    const out = withoutForeignFonts(css)
+    expect(out).not.toContain('cdn.test')
+    expect(out).toMatch(/^src:url\(data:font\/woff2;base64,AA==\) format\(["']woff2["']\)\}$/)
   })
 })

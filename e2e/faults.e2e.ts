@@ -1,14 +1,15 @@
-import { expect, test, type Browser, type Page } from '@playwright/test'
+import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { DEMO_TOKEN } from '../server/app'
 import { origin } from './support/app'
 import { pageRoutes, TAB_ROUTES } from './support/routes'
 
-// Every page route under every way a server can fail: each page must end its
-// loading cover, show something, keep a way out, and throw nothing; the tab
+// Every page route, with a sound server and under every way a server can
+// fail: each page must end its loading cover, show something, keep a way out,
+// throw nothing and break no rule of the page's security policy; the tab
 // pages keep their bottom bar. The fault cookie lets the browsers of one
 // route, opened side by side, each pick their own fault from the one stand-in.
 
-const FAULTS = ['500', '401', 'network', 'malformed', 'refuse', 'null', 'wrong', 'nolist'] as const
+const FAULTS = ['none', '500', '401', 'network', 'malformed', 'refuse', 'null', 'wrong', 'nolist'] as const
 
 // Sample ids so that detail pages ask the server for something that exists.
 const QUERY: Record<string, string> = {
@@ -27,57 +28,85 @@ const QUERY: Record<string, string> = {
   '/pages/pay/result/result': '?code=LZY202701010001',
 }
 
-// Things that lead off the page: the title bar's arrow, a page's own back arrow, the tab bar.
-const WAY_OUT = ['.lzy-titlebar__back', '.van-nav-bar__left', '.van-icon-arrow-left', '[data-test$="back"]', '.diy-bottom-nav .van-tabbar-item'].join(', ')
+// Things that lead off the page: the title bar's arrow, a page's own back arrow or close mark, a go-home button, the tab bar.
+const WAY_OUT = ['.lzy-titlebar__back', '.van-nav-bar__left', '.van-icon-arrow-left', '.van-icon-cross', '[data-test$="back"]', '[data-test$="-home"]', '[data-test$="close"]', '.diy-bottom-nav .van-tabbar-item'].join(', ')
 
-const AT_ONCE = 4
+const AT_ONCE = 5
 
-/** A phone-sized browser, signed in at every load (also after a 401 wiped the last one), under one fault. */
-async function phoneUnder(browser: Browser, fault: string): Promise<Page> {
+// One phone per fault, kept across the routes so its cache stays warm.
+const phones = new Map<string, Promise<BrowserContext>>()
+
+/** A phone-sized browser under one fault, signed in at every load (also after a 401 wiped the last one). */
+async function phoneUnder(browser: Browser, fault: string): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true })
   await context.addCookies([{ name: 'standin-fault', value: fault, url: origin() }])
   await context.addInitScript(
     ([token, base]) => {
+      // Init scripts run in every frame; the advert's frame has no storage of its own.
+      if (window !== window.top) return
+      const seen: string[] = []
+      ;(window as unknown as { __cspViolations: string[] }).__cspViolations = seen
+      document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.effectiveDirective} ${e.blockedURI}`))
       localStorage.setItem('baseUrl', JSON.stringify(base))
       localStorage.setItem('firstTime', 'true')
       localStorage.setItem('token', JSON.stringify(token))
     },
     [DEMO_TOKEN, origin()],
   )
-  return context.newPage()
+  return context
 }
 
+function phone(browser: Browser, fault: string): Promise<BrowserContext> {
+  let context = phones.get(fault)
+  if (!context) phones.set(fault, (context = phoneUnder(browser, fault)))
+  return context
+}
+
+test.afterAll(async () => {
+  for (const context of phones.values()) await (await context).close()
+  phones.clear()
+})
+
 async function walk(browser: Browser, route: string, fault: string): Promise<string[]> {
-  const page = await phoneUnder(browser, fault)
+  const page = await (await phone(browser, fault)).newPage()
   const errors: string[] = []
   page.on('pageerror', (err) => errors.push(err.message))
   try {
-    await page.goto(`${origin()}/h5${route}${QUERY[route] ?? ''}`)
-    await expect(page.locator('.lzy-pages')).toBeAttached()
+    // The web view gets an address of the stand-in itself: the tests reach no other host.
+    const query = route === '/otherpages/webview/webview' ? `?link=${encodeURIComponent(`${origin()}/h5/`)}` : (QUERY[route] ?? '')
+    await page.goto(`${origin()}/h5${route}${query}`)
+    await expect(page.locator('.lzy-page').first()).toBeAttached()
+    // The page has asked and heard back from the server before it is judged.
+    await page.waitForLoadState('networkidle', { timeout: 3000 }).catch(() => undefined)
     const problems = await problemsOf(page, route)
+    const violations = await page.evaluate(() => (window as unknown as { __cspViolations?: string[] }).__cspViolations ?? [])
+    for (const v of violations) problems.push(`content security policy: ${v}`)
     return [...problems, ...errors.map((e) => `uncaught: ${e}`)].map((p) => `${fault}: ${p}`)
   } finally {
-    await page.context().close()
+    await page.close()
+  }
+}
+
+/** Waits up to `ms` for the check to hold; false when it never did. */
+async function within(ms: number, check: () => Promise<boolean>): Promise<boolean> {
+  try {
+    await expect.poll(check, { timeout: ms, intervals: [100, 200, 300] }).toBe(true)
+    return true
+  } catch {
+    return false
   }
 }
 
 /** What is wrong with the page shown, or nothing. */
 async function problemsOf(page: Page, route: string): Promise<string[]> {
   const problems: string[] = []
-  const cover = page.locator('.lzy-page:visible .loading-cover, .loading-cover:visible')
-  try {
-    await expect(cover).toHaveCount(0, { timeout: 4000 })
-  } catch {
-    problems.push('endless loading cover')
-  }
   const top = page.locator('.lzy-page:visible').last()
-  const text = ((await top.innerText().catch(() => '')) || '').trim()
-  if (!text) problems.push('blank page')
-  if (!(await page.locator(WAY_OUT).filter({ visible: true }).count())) problems.push('no way out')
-  const shown = await top.getAttribute('data-route').catch(() => null)
-  if (TAB_ROUTES.includes(route) && shown === route) {
-    const tabs = await top.locator('.diy-bottom-nav .van-tabbar-item').filter({ visible: true }).count()
-    if (tabs < 3) problems.push(`tab bar with ${tabs} entries`)
+  if (!(await within(2500, async () => (await page.locator('.loading-cover').filter({ visible: true }).count()) === 0))) problems.push('endless loading cover')
+  if (!(await within(1500, async () => !!((await top.innerText().catch(() => '')) || '').trim()))) problems.push('blank page')
+  if (!(await within(1000, async () => (await page.locator(WAY_OUT).filter({ visible: true }).count()) > 0))) problems.push('no way out')
+  if (TAB_ROUTES.includes(route) && (await top.getAttribute('data-route').catch(() => null)) === route) {
+    const tabs = () => top.locator('.diy-bottom-nav .van-tabbar-item').filter({ visible: true }).count()
+    if (!(await within(3000, async () => (await tabs()) >= 3))) problems.push(`tab bar with ${await tabs()} entries`)
   }
   return problems
 }

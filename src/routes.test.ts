@@ -319,8 +319,11 @@ describe('build chunk groups', () => {
   it.each([
     ['/app/node_modules/echarts/lib/chart/line.js', 'chart'],
     ['/app/node_modules/zrender/lib/core/env.js', 'chart'],
+    ['/app/node_modules/tslib/tslib.es6.mjs', 'chart'],
     ['/app/node_modules/@tiptap/core/dist/index.js', 'editor'],
     ['/app/node_modules/prosemirror-view/dist/index.js', 'editor'],
+    ['/app/node_modules/linkifyjs/dist/linkify.mjs', 'editor'],
+    ['/app/node_modules/w3c-keyname/index.js', 'editor'],
     ['/app/node_modules/cropperjs/dist/cropper.esm.js', 'cropper'],
     ['/app/node_modules/vue-draggable-plus/dist/index.mjs', 'sort'],
     ['/app/node_modules/sortablejs/modular/sortable.esm.js', 'sort'],

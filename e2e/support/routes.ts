@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 
 // The page routes of the app's route table, read from its source: the table
@@ -10,8 +10,15 @@ const PACKAGES: [rows: string, prefix: string][] = [
   ['irrelevantRows', 'irrelevant/'],
 ]
 
+const SRC = resolve(import.meta.dirname, '../../src')
+
+/** Routes of the table that have a page (the commerce rows without one fail to open by design). */
 export function pageRoutes(): string[] {
-  const source = readFileSync(resolve(import.meta.dirname, '../../src/routes.ts'), 'utf8')
+  return tableRoutes().filter((route) => existsSync(`${SRC}${route}.vue`))
+}
+
+export function tableRoutes(): string[] {
+  const source = readFileSync(`${SRC}/routes.ts`, 'utf8')
   const routes: string[] = []
   for (const [rows, prefix] of PACKAGES) {
     const start = source.indexOf(`const ${rows}: Row[] = [`)

@@ -1,5 +1,5 @@
 // The member's accounts: points and balance, their sums and their history.
-import { ApiClient } from '@/common/api'
+import { ApiClient, pageReplyOk } from '@/common/api'
 import type { ApiReply, PageReply } from '@/common/types'
 
 export const ACCOUNT_INFO_PATH = '/api/memberaccount/info'
@@ -60,7 +60,7 @@ export const accountSumOk = (reply: ApiReply<unknown>): boolean => reply.code ==
 export const balanceInfoOk = (reply: ApiReply<BalanceRecord | null>): reply is ApiReply<BalanceRecord> =>
   typeof reply.code === 'number' && reply.code >= 0 && !!reply.data && typeof reply.data === 'object'
 export const accountPageOk = (reply: ApiReply<PageReply<AccountRecord> | null>): reply is ApiReply<PageReply<AccountRecord>> =>
-  reply.code === 0 && !!reply.data
+  pageReplyOk(reply, (code) => code === 0)
 export const withdrawConfigOk = (reply: ApiReply<WithdrawConfig | null>): reply is ApiReply<WithdrawConfig> => reply.code >= 0 && !!reply.data
 
 export function getPointInfo(): Promise<ApiReply<PointRecord | null>> {

@@ -1,5 +1,6 @@
 // Articles: the home feed's lists, the counts of one article, and the like,
 // collect and claim switches.
+import { pageReplyOk } from '@/common/api'
 import { ApiClient } from '@/common/api'
 import { HttpClient } from '@/common/http'
 import type { ApiReply, PageQuery, PageReply } from '@/common/types'
@@ -11,7 +12,7 @@ export type ArticlePage = ApiReply<PageReply<ArticleItem> | null>
 
 /** A page of a list arrived: `code` 0 with `data`. */
 export const articlePageOk = (reply: ApiReply<unknown>): reply is ApiReply<PageReply<ArticleItem>> =>
-  reply.code === 0 && !!reply.data && Array.isArray((reply.data as PageReply).list)
+  pageReplyOk(reply, (code) => code === 0)
 
 /** 最新. */
 export function articlePageList(query: PageQuery): Promise<ArticlePage> {

@@ -22,7 +22,7 @@ export function addBrowse(record: BrowseRecord): Promise<ApiReply> {
 }
 
 // ---- the browse history page -----------------------------------------------------
-import { ApiClient } from '@/common/api'
+import { ApiClient, pageReplyOk } from '@/common/api'
 import type { PageReply } from '@/common/types'
 
 /** One visit as the history lists it. */
@@ -40,7 +40,7 @@ export interface BrowseRow {
 export function browsePageList(page: number, pageSize: number): Promise<ApiReply<PageReply<BrowseRow> | null>> {
   return ApiClient.sendRequest<PageReply<BrowseRow> | null>({ url: '/api/Browse/browsePageList', data: { page, page_size: pageSize }, async: false })
 }
-export const browsePageOk = (reply: ApiReply<PageReply<BrowseRow> | null>): reply is ApiReply<PageReply<BrowseRow>> => reply.code === 0 && !!reply.data
+export const browsePageOk = (reply: ApiReply<PageReply<BrowseRow> | null>): reply is ApiReply<PageReply<BrowseRow>> => pageReplyOk(reply, (code) => code === 0)
 
 /** All selected records in one request. */
 export function deleteBrowse(ids: Id[]): Promise<ApiReply<unknown>> {

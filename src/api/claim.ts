@@ -1,7 +1,7 @@
 // Article claims: the member's claim data, the articles found for it, the
 // claimed articles and their release. Claiming one article is articleClaim
 // of the article module.
-import { ApiClient } from '@/common/api'
+import { ApiClient, pageReplyOk } from '@/common/api'
 import { HttpClient } from '@/common/http'
 import type { MemberAuth, MemberInfo } from '@/common/member'
 import type { ApiReply, PageQuery } from '@/common/types'
@@ -55,7 +55,7 @@ export interface ClaimedPage {
 }
 
 /** Both lists: `code` == 0 with `data`. */
-export const claimListOk = (reply: ApiReply<ClaimedPage | null>): reply is ApiReply<ClaimedPage> => reply.code === 0 && !!reply.data
+export const claimListOk = (reply: ApiReply<ClaimedPage | null>): reply is ApiReply<ClaimedPage> => pageReplyOk(reply, (code) => code === 0)
 
 /** A page of the articles found for the member's claim data. */
 export function claimArticle(query: PageQuery): Promise<ApiReply<ClaimedPage | null>> {

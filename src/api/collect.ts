@@ -1,4 +1,5 @@
 // The member's collections of every content kind, and where each row leads.
+import { mediaAddress } from '@/common/links'
 import { HttpClient } from '@/common/http'
 import type { ApiReply, PageQuery } from '@/common/types'
 
@@ -61,5 +62,6 @@ export function collectionRoute(row: CollectionItem | CollectionRow): string {
 
 /** The object store's picture of a video's first frame. */
 export function videoSnapshot(video: string): string {
-  return `${video}?x-oss-process=video/snapshot,t_0,f_jpg`
+  const address = mediaAddress(video)
+  return address ? `${address}?x-oss-process=video/snapshot,t_0,f_jpg` : ''
 }

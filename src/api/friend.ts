@@ -1,5 +1,5 @@
 // Friends and friend requests.
-import { ApiClient } from '@/common/api'
+import { ApiClient, pageReplyOk } from '@/common/api'
 import { HttpClient } from '@/common/http'
 import type { ApiReply, PageReply } from '@/common/types'
 
@@ -62,7 +62,7 @@ export function friendDelete(friendId: Id): Promise<ApiReply<unknown>> {
 export function friendApply(page: number, pageSize: number): Promise<ApiReply<PageReply<FriendRequest> | null>> {
   return ApiClient.sendRequest({ url: '/api/friend/friendApply', data: { page, page_size: pageSize }, async: false })
 }
-export const pagedOk = <T>(reply: ApiReply<PageReply<T> | null>): reply is ApiReply<PageReply<T>> => reply.code === 0 && !!reply.data
+export const pagedOk = <T>(reply: ApiReply<PageReply<T> | null>): reply is ApiReply<PageReply<T>> => pageReplyOk(reply, (code) => code === 0)
 
 /** Answers a request: "s" accepts, "e" refuses. Success: `code` >= 0. */
 export function friendTar(fid: Id, sendUid: Id, type: 's' | 'e'): Promise<ApiReply<unknown>> {

@@ -1,4 +1,5 @@
 // Journals of the impact-factor query: the name search and one journal's record.
+import { pageReplyOk } from '@/common/api'
 import { HttpClient } from '@/common/http'
 import type { ApiReply, PageReply } from '@/common/types'
 
@@ -45,7 +46,7 @@ export type JournalRow = Pick<JournalItem, 'id' | 'title' | 'title_bg' | 'direct
 export type JournalPage = ApiReply<PageReply<JournalRow> | null>
 
 /** Success: `code` 0 with `data`. */
-export const journalPageOk = (reply: JournalPage): reply is ApiReply<PageReply<JournalRow>> => reply.code === 0 && !!reply.data
+export const journalPageOk = (reply: JournalPage): reply is ApiReply<PageReply<JournalRow>> => pageReplyOk(reply, (code) => code === 0)
 
 export function journalSearch(page: number, page_size: number, keyword: string): Promise<JournalPage> {
   return HttpClient.post(JOURNAL_SEARCH_PATH, { page, page_size, keyword })

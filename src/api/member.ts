@@ -75,7 +75,7 @@ export function getEmailTypes(): Promise<ApiReply<EmailType[] | null>> {
   return ApiClient.sendRequest({ url: EMAIL_TYPE_PATH, async: false })
 }
 
-export const memberPowerOk = (reply: ApiReply<MemberPower[] | null>): reply is ApiReply<MemberPower[]> => reply.code === 0 && !!reply.data
+export const memberPowerOk = (reply: ApiReply<MemberPower[] | null>): reply is ApiReply<MemberPower[]> => listReplyOk(reply, (code) => code === 0)
 
 export function getMemberPower(): Promise<ApiReply<MemberPower[] | null>> {
   return ApiClient.sendRequest({ url: MEMBER_POWER_PATH, data: {}, async: false })

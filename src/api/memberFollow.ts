@@ -10,14 +10,14 @@ export function fansPageList(page: number, pageSize: number): Promise<ApiReply<P
 export const fansOk = (reply: ApiReply<unknown>): boolean => reply.code >= 0
 
 // ---- the fans page ---------------------------------------------------------------
-import { ApiClient } from '@/common/api'
+import { ApiClient, pageReplyOk } from '@/common/api'
 
 /** Marks a fan as seen; nothing of the reply is read. */
 export function editFansStatus(fansId: number | string): Promise<ApiReply<unknown>> {
   return ApiClient.sendRequest({ url: '/api/MemberFollow/editFansStatus', data: { fans_id: fansId }, async: false })
 }
 /** The fans page takes a page only with `code` 0 and `data`. */
-export const fansPageOk = (reply: ApiReply<PageReply<MemberCard> | null>): reply is ApiReply<PageReply<MemberCard>> => reply.code === 0 && !!reply.data
+export const fansPageOk = (reply: ApiReply<PageReply<MemberCard> | null>): reply is ApiReply<PageReply<MemberCard>> => pageReplyOk(reply, (code) => code === 0)
 
 // ---- the invited members page ------------------------------------------------------
 
@@ -40,4 +40,4 @@ export function memberTeam(): Promise<ApiReply<PageReply<InvitedMember> | null>>
   return ApiClient.sendRequest({ url: '/api/MemberFollow/team', data: {}, async: false })
 }
 export const memberTeamOk = (reply: ApiReply<PageReply<InvitedMember> | null>): reply is ApiReply<PageReply<InvitedMember>> =>
-  reply.code === 0 && !!reply.data
+  pageReplyOk(reply, (code) => code === 0)

@@ -1,5 +1,5 @@
 // VIP purchase: the prices on offer, the VIP order and its check, and the purchase records.
-import { ApiClient } from '@/common/api'
+import { ApiClient, pageReplyOk } from '@/common/api'
 import type { ApiReply, PageReply } from '@/common/types'
 
 type Id = number | string
@@ -39,7 +39,7 @@ export function rechargeItems(): Promise<ApiReply<{ list: RechargeItem[] } | nul
   return ApiClient.sendRequest({ url: '/memberrecharge/api/memberrecharge/page', async: false })
 }
 export const rechargeItemsOk = (reply: ApiReply<{ list: RechargeItem[] } | null>): reply is ApiReply<{ list: RechargeItem[] }> =>
-  reply.code === 0 && !!reply.data
+  pageReplyOk(reply, (code) => code === 0)
 
 /** A VIP order of one price, to be paid by `payType`. Success: `code` >= 0 with `data`. */
 export function createRechargeOrder(rechargeId: Id, payType: PayType): Promise<ApiReply<RechargeOrderCreated | null>> {
@@ -58,4 +58,4 @@ export function rechargeOrderPage(page: number, pageSize: number): Promise<ApiRe
   return ApiClient.sendRequest({ url: '/memberrecharge/api/order/page', data: { page, page_size: pageSize }, async: false })
 }
 export const rechargeOrderPageOk = (reply: ApiReply<PageReply<RechargeOrder> | null>): reply is ApiReply<PageReply<RechargeOrder>> =>
-  reply.code === 0 && !!reply.data
+  pageReplyOk(reply, (code) => code === 0)

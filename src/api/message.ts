@@ -21,7 +21,7 @@ export type ConversationPage = PageReply<Conversation> & { unread?: number }
 export function messageObjectPageList(page: number, pageSize: number): Promise<ApiReply<ConversationPage | null>> {
   return HttpClient.post('/api/Privatemessage/messageObjectPageList', { page, page_size: pageSize }, { share: true })
 }
-export const pageOk = (reply: ApiReply<ConversationPage | null>): reply is ApiReply<ConversationPage> => reply.code === 0 && !!reply.data
+export const pageOk = (reply: ApiReply<ConversationPage | null>): reply is ApiReply<ConversationPage> => pageReplyOk(reply, (code) => code === 0)
 
 /** Deletes the conversation with a peer; no success test, the `message` is shown either way. */
 export function deleteObject(targetId: Id): Promise<ApiReply<unknown>> {
@@ -30,7 +30,7 @@ export function deleteObject(targetId: Id): Promise<ApiReply<unknown>> {
 
 // ---- the private chat room ----------------------------------------------------
 
-import { ApiClient } from '@/common/api'
+import { ApiClient, pageReplyOk } from '@/common/api'
 
 /** One message of a conversation; `fromside` 1 = the signed-in member sent it. */
 export interface ChatMessage {
@@ -53,7 +53,7 @@ export type ChatPage = { list: ChatMessage[]; count: number }
 export function messagePage(page: number, pageSize: number, memberId: Id, targetId: Id): Promise<ApiReply<ChatPage | null>> {
   return ApiClient.sendRequest({ url: '/api/privatemessage/messagePage', data: { page, page_size: pageSize, member_id: memberId, target_id: targetId }, async: false })
 }
-export const chatPageOk = (reply: ApiReply<ChatPage | null>): reply is ApiReply<ChatPage> => reply.code === 0 && !!reply.data
+export const chatPageOk = (reply: ApiReply<ChatPage | null>): reply is ApiReply<ChatPage> => pageReplyOk(reply, (code) => code === 0)
 
 /** Marks the conversation read; the reply is not read. */
 export function editMessageStatus(targetId: Id): Promise<ApiReply<unknown>> {

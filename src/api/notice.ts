@@ -1,5 +1,5 @@
 // Notices addressed to the member: likes, collections, comments and replies, and their read marks.
-import { ApiClient } from '@/common/api'
+import { ApiClient, pageReplyOk } from '@/common/api'
 import { HttpClient } from '@/common/http'
 import type { ApiReply, PageReply } from '@/common/types'
 
@@ -56,7 +56,7 @@ export const CLEAR_TYPES: Readonly<Record<NoticeKind, string>> = { zan: 'fabulou
 export function noticePage(kind: NoticeKind, page: number, pageSize: number): Promise<ApiReply<PageReply<NoticeItem> | null>> {
   return ApiClient.sendRequest<PageReply<NoticeItem> | null>({ url: NOTICE_LIST_PATHS[kind], data: { page, page_size: pageSize }, async: false })
 }
-export const noticePageOk = (reply: ApiReply<PageReply<NoticeItem> | null>): reply is ApiReply<PageReply<NoticeItem>> => reply.code === 0 && !!reply.data
+export const noticePageOk = (reply: ApiReply<PageReply<NoticeItem> | null>): reply is ApiReply<PageReply<NoticeItem>> => pageReplyOk(reply, (code) => code === 0)
 
 /** The first 100 notices, for a counter. Success: `code` >= 0. */
 export function noticeCounter(kind: NoticeKind): Promise<ApiReply<PageReply<NoticeItem> | null>> {

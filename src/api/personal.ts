@@ -1,5 +1,5 @@
 // The signed-in member's own information items and circle posts, by review state.
-import { ApiClient } from '@/common/api'
+import { ApiClient, pageReplyOk } from '@/common/api'
 import { HttpClient } from '@/common/http'
 import type { ApiReply, PageReply } from '@/common/types'
 
@@ -23,7 +23,7 @@ const DELETE_PATHS: Record<OwnKind, string> = { 1: '/api/information/delZixun', 
 export function ownPosts(kind: OwnKind, query: { page: number; page_size: number; state: 1 | 2 | -1; keywords: string }): Promise<ApiReply<PageReply<OwnPost> | null>> {
   return ApiClient.sendRequest<PageReply<OwnPost> | null>({ url: LIST_PATHS[kind], data: { ...query, center: 'center' }, async: false })
 }
-export const ownPostsOk = (reply: ApiReply<PageReply<OwnPost> | null>): reply is ApiReply<PageReply<OwnPost>> => reply.code === 0 && !!reply.data
+export const ownPostsOk = (reply: ApiReply<PageReply<OwnPost> | null>): reply is ApiReply<PageReply<OwnPost>> => pageReplyOk(reply, (code) => code === 0)
 
 /** The reply's `message` is shown whatever the code. */
 export function deleteOwnPost(kind: OwnKind, id: Id): Promise<ApiReply<unknown>> {
@@ -51,7 +51,7 @@ export type ClaimedArticle = Pick<ArticleItem, 'id' | 'title'> & {
 export function claimedArticles(query: { page: number; page_size: number; author_id?: Id }): Promise<ApiReply<PageReply<ClaimedArticle> | null>> {
   return HttpClient.post('/api/article/articleClaimPageList', { ...query })
 }
-export const claimedArticlesOk = (reply: ApiReply<PageReply<ClaimedArticle> | null>): reply is ApiReply<PageReply<ClaimedArticle>> => reply.code === 0 && !!reply.data
+export const claimedArticlesOk = (reply: ApiReply<PageReply<ClaimedArticle> | null>): reply is ApiReply<PageReply<ClaimedArticle>> => pageReplyOk(reply, (code) => code === 0)
 
 /** A research team as the home pages show it. */
 export interface TeamRecord {
@@ -80,7 +80,7 @@ export function getTeamInfo(memberId: Id, isCaptain: 0 | 1): Promise<ApiReply<Te
 export function teamMembers(teamId: Id | null | undefined, pageSize = 4): Promise<ApiReply<PageReply<TeamMember> | null>> {
   return ApiClient.sendRequest<PageReply<TeamMember> | null>({ url: '/api/team/myTeamMemberPageList', data: { page: 1, page_size: pageSize, team_id: teamId ?? '' }, async: false })
 }
-export const teamMembersOk = (reply: ApiReply<PageReply<TeamMember> | null>): reply is ApiReply<PageReply<TeamMember>> => reply.code === 0 && !!reply.data
+export const teamMembersOk = (reply: ApiReply<PageReply<TeamMember> | null>): reply is ApiReply<PageReply<TeamMember>> => pageReplyOk(reply, (code) => code === 0)
 
 /** No success test: `message` is shown. */
 export function applyTeam(teamId: Id | null | undefined): Promise<ApiReply<unknown>> {

@@ -1,6 +1,6 @@
 // Searches: the global search by field (articles, the comprehensive index,
 // members), the information tab's search and the member search of the follow pages.
-import { ApiClient } from '@/common/api'
+import { ApiClient, pageReplyOk } from '@/common/api'
 import { HttpClient } from '@/common/http'
 import type { ApiReply, PageReply } from '@/common/types'
 import type { ArticleItem } from '@/components/ArticleCard/authorInfo'
@@ -74,7 +74,7 @@ export interface FollowRow {
 export type Paged<T> = ApiReply<PageReply<T> | null>
 
 /** A page of a result list arrived: `code` 0 with `data`. */
-export const pageOk = <T>(reply: Paged<T>): reply is ApiReply<PageReply<T>> => reply.code === 0 && !!reply.data
+export const pageOk = <T>(reply: Paged<T>): reply is ApiReply<PageReply<T>> => pageReplyOk(reply, (code) => code === 0)
 
 /** Field names of the search box. Success: `code` >= 0. */
 export function searchTypes(): Promise<ApiReply<string[] | null>> {

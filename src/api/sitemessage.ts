@@ -1,5 +1,5 @@
 // Site messages addressed to the signed-in member.
-import { ApiClient } from '@/common/api'
+import { ApiClient, pageReplyOk } from '@/common/api'
 import { HttpClient } from '@/common/http'
 import type { ApiReply } from '@/common/types'
 
@@ -53,7 +53,7 @@ export function systemMessageCounter(): Promise<ApiReply<SiteMessageListReply | 
 export function systemMessagePage(page: number, pageSize: number): Promise<ApiReply<SiteMessageListReply | null>> {
   return ApiClient.sendRequest<SiteMessageListReply | null>({ url: LISTS_PATH, data: { page, page_size: pageSize, type: 'system' }, async: false })
 }
-export const listsOk = (reply: ApiReply<SiteMessageListReply | null>): reply is ApiReply<SiteMessageListReply> => reply.code === 0 && !!reply.data
+export const listsOk = (reply: ApiReply<SiteMessageListReply | null>): reply is ApiReply<SiteMessageListReply> => pageReplyOk(reply, (code) => code === 0)
 
 /** One message. Success: `code` >= 0. */
 export function siteMessageDetail(id: Id): Promise<ApiReply<SiteMessageDetail | null>> {

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as nav from '@/platform/nav'
-import { classifyOutsideLink, openOutsideLink, WEBVIEW_ROUTE } from './links'
+import { videoSnapshot } from '@/api/collect'
+import { AppConfig } from './config'
+import { classifyOutsideLink, mediaAddress, openOutsideLink, WEBVIEW_ROUTE } from './links'
 
 vi.mock('@/platform/nav', () => {
   const ok = () => Promise.resolve({ ok: true, errMsg: '' })
@@ -54,5 +56,30 @@ describe('openOutsideLink', () => {
   it('reports a route the page stack could not open', async () => {
     vi.mocked(nav.navigateTo).mockResolvedValueOnce({ ok: false, errMsg: 'navigateTo:fail page not found' })
     await expect(openOutsideLink('/irrelevant/detail/chapterdetil')).resolves.toBe(false)
+  })
+})
+
+describe('media addresses from the server', () => {
+  it.each([
+    ['https://media.test/v/1.mp4', 'https://media.test/v/1.mp4'],
+    ['HTTP://media.test/a.jpg', 'HTTP://media.test/a.jpg'],
+    ['/upload/video/1.mp4', `${AppConfig.imgDomain}/upload/video/1.mp4`],
+    ['upload/video/1.mp4', `${AppConfig.imgDomain}/upload/video/1.mp4`],
+    ['javascript:alert(1)', ''],
+    [' JaVaScRiPt:alert(1)', ''],
+    ['data:video/mp4;base64,AAAA', ''],
+    ['//evil.test/v.mp4', ''],
+    ['\\\\evil.test\\v.mp4', ''],
+    ['https://', ''],
+    ['', ''],
+    [null, ''],
+    [42, ''],
+  ])('%o → %o', (value, expected) => {
+    expect(mediaAddress(value)).toBe(expected)
+  })
+
+  it('a snapshot is made only of an accepted address', () => {
+    expect(videoSnapshot('javascript:alert(1)')).toBe('')
+    expect(videoSnapshot('https://media.test/v.mp4')).toBe('https://media.test/v.mp4?x-oss-process=video/snapshot,t_0,f_jpg')
   })
 })

@@ -3,6 +3,8 @@
 // address; everything else is dropped.
 import { navigateTo, switchTab } from '@/platform/nav'
 import { findRoute, isTabRoute } from '@/routes'
+import { AppConfig } from './config'
+import { joinUrl } from './http'
 
 export const WEBVIEW_ROUTE = '/otherpages/webview/webview'
 
@@ -16,6 +18,20 @@ function webAddress(text: string): string | null {
   } catch {
     return null
   }
+}
+
+/**
+ * A media address from the server (video source, snapshot, picture) as the
+ * page may use it: an http(s) address as it is, a server path resolved
+ * against the picture root; anything else (javascript:, data:, "//host") is ''.
+ */
+export function mediaAddress(value: unknown): string {
+  if (typeof value !== 'string') return ''
+  const text = value.trim()
+  if (!text) return ''
+  if (/^https?:\/\//i.test(text)) return webAddress(text) ?? ''
+  if (text.startsWith('//') || text.startsWith('\\') || /^[a-z][a-z0-9+.-]*:/i.test(text)) return ''
+  return joinUrl(AppConfig.imgDomain, text)
 }
 
 /** What an outside link leads to, or null when it must be ignored. */

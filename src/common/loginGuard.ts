@@ -1,4 +1,5 @@
 // The check pages run before an action that needs a signed-in member.
+import type { Ref } from 'vue'
 import { navigateTo } from '@/platform/nav'
 import { $toast, LOGIN_ROUTE, loginPending, openLoginOnce } from './globalMixin'
 import { NETWORK_TEXT, refusalText } from './reason'
@@ -50,6 +51,8 @@ export interface SignedLoadOptions<R extends { code?: unknown; error_code?: unkn
   back: string
   cover?: { hide(): void } | null
   prompt?: { open(route?: string): void } | null
+  /** Given, the reason of a refusal or failure goes here for the page to show with a retry, instead of a toast. */
+  failed?: Ref<string>
 }
 
 /**
@@ -60,22 +63,34 @@ export interface SignedLoadOptions<R extends { code?: unknown; error_code?: unkn
 export async function loadSignedIn<R extends { code?: unknown; error_code?: unknown; data?: unknown; message?: unknown }>(
   opts: SignedLoadOptions<R>,
 ): Promise<R | null> {
-  if (needsSignIn()) {
-    opts.cover?.hide()
+  // '' clears a reason the page shows.
+  const tell = (text: string) => {
+    if (opts.failed) opts.failed.value = text
+    else if (text) $toast(text)
+  }
+  const signIn = () => {
+    tell('')
     opts.prompt?.open(opts.back)
     return null
+  }
+  if (needsSignIn()) {
+    opts.cover?.hide()
+    return signIn()
   }
   let reply: R
   try {
     reply = await opts.request()
   } catch {
     opts.cover?.hide()
-    $toast(NETWORK_TEXT)
+    tell(NETWORK_TEXT)
     return null
   }
   opts.cover?.hide()
-  if (opts.accepted(reply)) return reply
-  if (needsSignIn(reply)) opts.prompt?.open(opts.back)
-  else $toast(refusalText(reply as Parameters<typeof refusalText>[0]))
+  if (opts.accepted(reply)) {
+    tell('')
+    return reply
+  }
+  if (needsSignIn(reply)) return signIn()
+  tell(refusalText(reply as Parameters<typeof refusalText>[0]))
   return null
 }

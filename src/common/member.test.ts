@@ -91,9 +91,10 @@ describe('the institutional e-mail address', () => {
     ['a@b@c.cn', 'a@', 'b@c.cn'],
     ['', '@', '选择邮箱'],
     [null, '@', '选择邮箱'],
+    [12345, '@', '选择邮箱'],
   ])('%s splits into %s and %s', (address, before, after) => {
     const parts = splitEmail(address)
     expect(parts).toEqual({ email_before: before, email_after: after })
-    if (address) expect(joinEmail(parts)).toBe(address)
+    if (typeof address === 'string' && address) expect(joinEmail(parts)).toBe(address)
   })
 })

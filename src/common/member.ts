@@ -250,8 +250,9 @@ export interface EmailParts {
 }
 
 /** Splits at the first at-sign; a record without an address gives "@" and "选择邮箱". */
-export function splitEmail(address: string | null | undefined): EmailParts {
-  if (!address) return { email_before: EMAIL_PREFIX_NONE, email_after: EMAIL_SUFFIX_NONE }
+export function splitEmail(address: unknown): EmailParts {
+  // A stored address of another type (a reply of the wrong shape) counts as none.
+  if (typeof address !== 'string' || !address) return { email_before: EMAIL_PREFIX_NONE, email_after: EMAIL_SUFFIX_NONE }
   const at = address.indexOf('@')
   if (at < 0) return { email_before: `${address}@`, email_after: '' }
   return { email_before: address.slice(0, at + 1), email_after: address.slice(at + 1) }

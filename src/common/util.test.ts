@@ -75,9 +75,12 @@ describe('AppUtil.img', () => {
     ['https://thirdwx.test/head/132', 'https://thirdwx.test/head/132'],
     ['', ''],
     [null, ''],
+    // Fields of another type from a faulty server give no picture instead of an error.
+    [{ text: 'upload/a.png' }, ''],
+    [7, ''],
   ])('%o → %s', (path, url) => {
-    expect(AppUtil.img(path)).toBe(url)
-    expect(AppUtil.img(path, { size: 'mid' })).toBe(url)
+    expect(AppUtil.img(path as string)).toBe(url)
+    expect(AppUtil.img(path as string, { size: 'mid' })).toBe(url)
   })
 
   it('gives default pictures as full addresses on the picture root', () => {

@@ -56,7 +56,8 @@ export interface ImgOptions {
 }
 
 function img(path: string | null | undefined, _options?: ImgOptions): string {
-  if (!path) return ''
+  // A server field of another type is no picture (and must not break the page).
+  if (!path || typeof path !== 'string') return ''
   if (path.startsWith('http')) return path
   return joinUrl(AppConfig.imgDomain, path)
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CommentItem } from '@/api/comment'
-import { findComment, foldText, getTree, longEnough, removeComment } from './commentTree'
+import { characters, findComment, foldText, getTree, longEnough, removeComment } from './commentTree'
 
 const row = (id: number, parentId = 0): CommentItem => ({
   id,
@@ -65,10 +65,16 @@ describe('folding and the length check', () => {
     ['60 units show whole', 'a'.repeat(60), false, 60, ''],
     ['61 units show 59 and 展开', 'a'.repeat(61), false, 59, '展开'],
     ['unfolded shows all and 收起', 'a'.repeat(61), true, 61, '收起'],
-    ['an astral character counts two units', '😀'.repeat(30) + 'x', false, 59, '展开'],
+    ['an astral character counts one', '😀'.repeat(30) + 'x', false, 31, ''],
+    ['a fold never splits a surrogate pair', '😀'.repeat(61), false, 59, '展开'],
+    ['a fold never splits an emoji sequence', '👩‍👩‍👧'.repeat(61), false, 59, '展开'],
+    ['a right-to-left override counts as one more character', '\u202E' + '字'.repeat(60), false, 59, '展开'],
   ])('%s', (_case, text, open, shown, link) => {
     const f = foldText(text, open)
-    expect([f.text.length, f.link, f.ellipsis]).toEqual([shown, link, link === '展开'])
+    expect([characters(f.text).length, f.link, f.ellipsis]).toEqual([shown, link, link === '展开'])
+    // No lone half of a surrogate pair is left at the cut.
+    expect(f.text).not.toMatch(/[\uD800-\uDBFF]$/)
+    expect(text.startsWith(f.text)).toBe(true)
   })
 
   it.each([

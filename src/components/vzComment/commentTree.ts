@@ -24,18 +24,28 @@ export function getTree(rows: readonly CommentItem[]): CommentItem[] {
   return top
 }
 
-/** Texts longer than this fold; counted in UTF-16 units. */
+/** Texts longer than this fold; counted in whole characters as the member sees them. */
 export const FOLD_LIMIT = 60
-/** A folded text shows this many units. */
+/** A folded text shows this many characters. */
 export const FOLD_SHOWN = 59
 
 export type FoldState = { text: string; link: '' | '展开' | '收起'; ellipsis: boolean }
 
+const graphemes = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter('zh', { granularity: 'grapheme' }) : null
+
+/** The text's characters, an emoji with its modifiers or a surrogate pair never split. */
+export function characters(text: string): string[] {
+  return graphemes ? Array.from(graphemes.segment(text), (s) => s.segment) : Array.from(text)
+}
+
 export function foldText(content: string | null | undefined, unfolded: boolean | undefined): FoldState {
   const text = String(content ?? '')
+  // Cheap test first: a text of at most FOLD_LIMIT code units has at most that many characters.
   if (text.length <= FOLD_LIMIT) return { text, link: '', ellipsis: false }
+  const chars = characters(text)
+  if (chars.length <= FOLD_LIMIT) return { text, link: '', ellipsis: false }
   if (unfolded) return { text, link: '收起', ellipsis: false }
-  return { text: text.slice(0, FOLD_SHOWN), link: '展开', ellipsis: true }
+  return { text: chars.slice(0, FOLD_SHOWN).join(''), link: '展开', ellipsis: true }
 }
 
 /** A top-level comment or a reply in its `children`, with the list it stands in. */

@@ -73,14 +73,18 @@ describe('help article pages', () => {
   })
 
   it.each([
-    ['a refusal', { refuse: '文章不存在' }],
-    ['a transport failure', { network: true }],
-    ['an HTTP error', { status: 500 }],
-  ])('%s leaves the page blank without a message', async (_case, fault) => {
-    for (const url of ['/irrelevant/agreement/ysagreement', `${ONE_CLICK}?choosePrivacy=user`]) {
+    ['a refusal', { refuse: '文章不存在' }, '文章不存在'],
+    ['a transport failure', { network: true }, '网络异常，请稍后重试'],
+    ['an HTTP error', { status: 500 }, '网络异常，请稍后重试'],
+  ])('%s shows the reason and a retry in place of the article', async (_case, fault, reason) => {
+    for (const url of ['/irrelevant/agreement/ysagreement', '/irrelevant/agreement/adoutxy', `${ONE_CLICK}?choosePrivacy=user`]) {
       h = await openApp(url, BUILT, { server: (s) => s.faults.set(HELP_INFO_PATH, fault) })
       expect(body().exists()).toBe(false)
-      expect(h.toasts).toEqual([])
+      expect(h.wrapper.find('.lzy-page:last-child [data-test="load-failed"]').text(), url).toContain(reason)
+      h.bridge.standIn.faults.clear()
+      await h.wrapper.find('.lzy-page:last-child [data-test="load-retry"]').trigger('click')
+      await h.settle()
+      expect(body().exists(), url).toBe(true)
       h.done()
     }
   })

@@ -1,7 +1,9 @@
 // One help article held by a page: asked for by id, kept when the reply passes
-// the page's test; a refusal or a failed request leaves the page blank.
+// the page's test; a refusal or a failed request keeps an article already
+// shown, else gives the reason to show in its place.
 import { computed, ref } from 'vue'
 import { articleOf, fetchHelpInfo, fitImages, type HelpArticle } from '@/api/help'
+import { NETWORK_TEXT, refusalText } from '@/common/reason'
 import type { ApiReply } from '@/common/types'
 
 export interface HelpArticleOptions {
@@ -17,16 +19,24 @@ export function useHelpArticle(options: HelpArticleOptions) {
     return options.fitPictures ? fitImages(content) : content
   })
 
+  const failed = ref('')
+
   async function load(id: number): Promise<void> {
     let reply: ApiReply<HelpArticle | null>
     try {
       reply = await fetchHelpInfo(id)
     } catch {
+      if (!article.value) failed.value = NETWORK_TEXT
       return
     }
     const found = articleOf(reply, options.ok)
-    if (found) article.value = found
+    if (found) {
+      article.value = found
+      failed.value = ''
+    } else if (!article.value) {
+      failed.value = refusalText(reply)
+    }
   }
 
-  return { article, html, load }
+  return { article, html, load, failed }
 }

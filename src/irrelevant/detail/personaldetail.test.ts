@@ -2,9 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, stubPage, type Harness, type PhoneOptions } from '@/testing/pageHarness'
 import { DEMO_MEMBER_ID, DEMO_TOKEN } from '@/testing/server'
 import { LEADER_OF_FOUR, LEADER_OF_SEVEN, LEADER_UNNAMED, TEAM_JOINER } from '../../../server/modules/personal'
+import { AUTHOR_INFO_PATH } from '@/api/member'
 import personaldetail from './personaldetail.vue'
 
 const PAGE = '/irrelevant/detail/personaldetail'
+const AUTHOR_INFO = AUTHOR_INFO_PATH
 const STUBS = ['/pages/login/login/login', '/irrelevant/detail/chapterdetil', '/irrelevant/report/report', '/promotionpages/personal/personal']
 
 let h: Harness
@@ -222,5 +224,23 @@ describe('the report bubble', () => {
     await find('article-report')[1].trigger('click')
     await h.settle()
     expect(find('report-reason').map((r) => r.text())).toEqual(top)
+  })
+})
+
+describe('a profile that cannot be loaded', () => {
+  it.each([
+    ['refused', { refuse: '该用户不存在' }, '该用户不存在'],
+    ['lost on the way', { network: true }, '网络异常，请稍后重试'],
+    ['answered with a server error', { status: 500 }, '网络异常，请稍后重试'],
+  ])('%s: no loading layer over the back arrow, the reason, and a retry that loads it', async (_name, fault, reason) => {
+    await open(LEADER_OF_SEVEN, { server: (s) => s.faults.set(AUTHOR_INFO, fault) })
+    expect(h.wrapper.find('.loading-cover').exists()).toBe(false)
+    expect(has('home-back')).toBe(true)
+    expect(find('load-failed')[0].text()).toContain(reason)
+    h.bridge.standIn.faults.delete(AUTHOR_INFO)
+    await find('load-retry')[0].trigger('click')
+    await h.settle()
+    expect(has('load-failed')).toBe(false)
+    expect(has('home-name')).toBe(true)
   })
 })

@@ -97,15 +97,16 @@ describe('the circle-post publishing form', () => {
   })
 
   it.each([
-    ['a refusal shows its reason', { refuse: '内容违规' }, '内容违规'],
-    ['a transport failure says so', { network: true }, '网络异常，请稍后重试'],
-  ])('%s and keeps what was typed', async (_case, fault, text) => {
+    ['a refusal', { refuse: '内容违规' }, '内容违规'],
+    ['a lost request', { network: true }, '网络异常，请稍后重试'],
+    ['a server error', { status: 500 }, '网络异常，请稍后重试'],
+  ])('%s says why and keeps the form', async (_name, fault, toast) => {
     await open(FORM, TREE, { server: (s) => s.faults.set(DELIVERY, fault) })
     await el('title').setValue('标题')
     await el('body').setValue('正文')
     await choose(1, 0)
     await tap('publish')
-    expect(lastToast()).toBe(text)
+    expect(lastToast()).toBe(toast)
     expect((el('body').element as HTMLTextAreaElement).value).toBe('正文')
   })
 
@@ -172,10 +173,10 @@ describe('the circle-post publishing form', () => {
     expect(h.bridge.standIn.state.circle.posts.find((p) => p.id === id)!.title).toBe('改过的动态标题')
   })
 
-  it('limits the title to 30 characters and the body not at all', async () => {
+  it('limits the title to 30 characters and the body to 2000', async () => {
     await open()
     expect(el('title').attributes('maxlength')).toBe('30')
-    expect(el('body').attributes('maxlength')).toBeUndefined()
+    expect(el('body').attributes('maxlength')).toBe('2000')
   })
 
   it('shows the notice once per launch', async () => {

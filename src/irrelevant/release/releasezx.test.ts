@@ -260,10 +260,15 @@ describe('the information publishing form', () => {
     }
   })
 
-  it('opens the notice once per launch and keeps the loading cover until the tree arrives', async () => {
+  it('opens the notice once per launch; a tree that does not arrive ends the cover with the reason and a retry', async () => {
     h = await openApp(FORM, BUILT, { storage: { token: DEMO_TOKEN }, server: (s) => s.faults.set('/api/information/zixunCategory', { network: true }) })
     expect(stored('showpopup_zx')).toBe(true)
     expect(document.body.textContent).toContain('我知道了')
-    expect(top().find('.loading-cover').exists()).toBe(true)
+    expect(top().find('.loading-cover').exists()).toBe(false)
+    expect(top().find('[data-test="load-failed"]').text()).toContain('网络异常，请稍后重试')
+    h.bridge.standIn.faults.clear()
+    await top().find('[data-test="load-retry"]').trigger('click')
+    await h.settle()
+    expect(top().find('[data-test="load-failed"]').exists()).toBe(false)
   })
 })

@@ -65,11 +65,16 @@ describe('loading the profile form', () => {
   it.each([
     ['a transport failure', { network: true }, '网络异常，请稍后重试'],
     ['a refusal', { refuse: '服务繁忙' }, '服务繁忙'],
-  ])('hides the loading layer and says why after %s of the member record', async (_case, fault, text) => {
+  ])('after %s of the member record the loading layer ends with the reason and a retry', async (_case, fault, reason) => {
     await openProfile(PROFILE_EXPERT_TOKEN, (s) => s.faults.set('/api/member/info', fault))
     expect(h.wrapper.find('.loading-cover').exists()).toBe(false)
-    expect(toast()).toBe(text)
+    expect(h.wrapper.find('[data-test="load-failed-text"]').text()).toBe(reason)
     expect(shown('territory')).toBe('')
+    h.bridge.standIn.faults.clear()
+    await h.wrapper.find('[data-test="load-retry"]').trigger('click')
+    await h.settle()
+    expect(h.wrapper.find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(shown('territory')).toBe(memberOf(h.bridge.standIn, PROFILE_EXPERT_ID).territory)
   })
 
   it.each([
@@ -79,6 +84,7 @@ describe('loading the profile form', () => {
     await openProfile(token)
     expect(h.wrapper.find('.loading-cover').exists()).toBe(false)
     expect(document.querySelector('.kx-login')).not.toBeNull()
+    expect(h.wrapper.find('[data-test="load-failed"]').exists()).toBe(false)
   })
 
   it('a member without a record sees only the research field; a save is refused into the real-name form', async () => {

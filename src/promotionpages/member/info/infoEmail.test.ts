@@ -76,10 +76,11 @@ describe('prefill', () => {
     expect(suffix()).toBe('选择邮箱')
   })
 
-  it('hides the loading layer, says why and keeps the plain form when the member record fails', async () => {
+  it('hides the loading layer, says why with a retry and keeps the plain form when the member record fails', async () => {
     await openEmail(PROFILE_EXPERT_TOKEN, (s) => s.faults.set('/api/member/info', { network: true }))
     expect(h.wrapper.find('.loading-cover').exists()).toBe(false)
-    expect(toast()).toBe('网络异常，请稍后重试')
+    expect(h.wrapper.find('[data-test="load-failed-text"]').text()).toBe('网络异常，请稍后重试')
+    expect(h.wrapper.find('[data-test="load-retry"]').exists()).toBe(true)
     expect(row('captcha').exists()).toBe(true)
     expect(prefix()).toBe('')
   })
