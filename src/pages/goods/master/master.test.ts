@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { installPlatform, platform, type NetworkType } from '@/platform'
-import { navigateBack } from '@/platform/nav'
+import { navigateBack, navigateTo } from '@/platform/nav'
 import { networkType } from '@/common/network'
 import { MESSAGE_ROUTE } from '@/routes'
 import { openApp, stubPage, type Harness, type PhoneOptions } from '@/testing/pageHarness'
@@ -96,6 +96,14 @@ describe('signed out and offline', () => {
     await new Promise((r) => setTimeout(r, 1050))
     await h.settle()
     expect(h.pages()).toEqual([`/pages/login/login/login?back=${encodeURIComponent(MESSAGE_ROUTE)}`])
+  })
+
+  it('a page opened over the tab within that second (a tapped push) is not replaced by the login page', async () => {
+    h = await openApp(MESSAGE_ROUTE, built)
+    await navigateTo({ url: '/irrelevant/detail/zxdetail?id=1' })
+    await new Promise((r) => setTimeout(r, 1050))
+    await h.settle()
+    expect(h.pages()).toEqual([MESSAGE_ROUTE, '/irrelevant/detail/zxdetail?id=1'])
   })
 
   it('offline: nothing goes out and the placeholder shows; a retry once online runs the show', async () => {
