@@ -31,7 +31,7 @@ const QUERY: Record<string, string> = {
 // Things that lead off the page: the title bar's arrow, a page's own back arrow or close mark, a go-home button, the tab bar.
 const WAY_OUT = ['.lzy-titlebar__back', '.van-nav-bar__left', '.van-icon-arrow-left', '.van-icon-cross', '[data-test$="back"]', '[data-test$="-home"]', '[data-test$="close"]', '.diy-bottom-nav .van-tabbar-item'].join(', ')
 
-const AT_ONCE = 5
+const AT_ONCE = FAULTS.length
 
 // One phone per fault, kept across the routes so its cache stays warm.
 const phones = new Map<string, Promise<BrowserContext>>()
@@ -77,7 +77,7 @@ async function walk(browser: Browser, route: string, fault: string): Promise<str
     await page.goto(`${origin()}/h5${route}${query}`)
     await expect(page.locator('.lzy-page').first()).toBeAttached()
     // The page has asked and heard back from the server before it is judged.
-    await page.waitForLoadState('networkidle', { timeout: 3000 }).catch(() => undefined)
+    await page.waitForLoadState('networkidle', { timeout: 2000 }).catch(() => undefined)
     const problems = await problemsOf(page, route)
     const violations = await page.evaluate(() => (window as unknown as { __cspViolations?: string[] }).__cspViolations ?? [])
     for (const v of violations) problems.push(`content security policy: ${v}`)
@@ -102,7 +102,9 @@ async function problemsOf(page: Page, route: string): Promise<string[]> {
   const problems: string[] = []
   const top = page.locator('.lzy-page:visible').last()
   if (!(await within(2500, async () => (await page.locator('.loading-cover').filter({ visible: true }).count()) === 0))) problems.push('endless loading cover')
-  if (!(await within(1500, async () => !!((await top.innerText().catch(() => '')) || '').trim()))) problems.push('blank page')
+  // Text, or a frame or picture of its own (the web view shows only its frame).
+  const shows = async () => !!((await top.innerText().catch(() => '')) || '').trim() || (await top.locator('iframe, img, video').filter({ visible: true }).count()) > 0
+  if (!(await within(1500, shows))) problems.push('blank page')
   if (!(await within(1000, async () => (await page.locator(WAY_OUT).filter({ visible: true }).count()) > 0))) problems.push('no way out')
   if (TAB_ROUTES.includes(route) && (await top.getAttribute('data-route').catch(() => null)) === route) {
     const tabs = () => top.locator('.diy-bottom-nav .van-tabbar-item').filter({ visible: true }).count()

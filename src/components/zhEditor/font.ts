@@ -1,12 +1,13 @@
 // The decorative web font the editor asks for when it loads; nothing applies it
-// yet, so a failed load changes nothing.
+// yet, so a failed load changes nothing. The app fetches nothing of its own from
+// another host: the font loads only once a copy is bundled and named here.
 const FONT_FAMILY = 'Pacifico'
-const FONT_URL = 'https://fonts.gstatic.com/s/pacifico/v22/FwZY7-Qmy14u9lezJ-6H6MmBp0u-.woff2'
+const FONT_URL = ''
 
 let requested = false
 
 export function loadDecorativeFont(): void {
-  if (requested || typeof FontFace === 'undefined' || typeof document === 'undefined' || !document.fonts) return
+  if (!FONT_URL || requested || typeof FontFace === 'undefined' || typeof document === 'undefined' || !document.fonts) return
   requested = true
   const face = new FontFace(FONT_FAMILY, `url("${FONT_URL}")`)
   face.load().then(

@@ -87,12 +87,12 @@ describe('the hub page', () => {
   })
 
   it.each([
-    ['a refused reply keeps the cover', { refuse: '服务繁忙' }, true, 0],
-    ['a transport failure toasts and shows the empty record', { network: true }, false, 1],
-  ])('%s', async (_case, fault, covered, toasts) => {
+    ['a refused reply', { refuse: '服务繁忙' }, '服务繁忙'],
+    ['a transport failure', { network: true }, '网络异常，请稍后重试'],
+  ])('%s ends the cover, says why and shows the empty record', async (_case, fault, reason) => {
     h = await openApp(HUB, built, { storage: { token: DEMO_TOKEN }, server: (s) => s.faults.set('/api/member/info', fault) })
-    expect(h.wrapper.find('.loading-cover').exists()).toBe(covered)
-    expect(h.toasts).toHaveLength(toasts)
+    expect(h.wrapper.find('.loading-cover').exists()).toBe(false)
+    expect(at('load-failed').text()).toContain(reason)
     expect(at('hub-name').text()).toBe('澜知苑')
     expect(at('hub-expert').text()).toBe('去认证')
     expect(at('hub-enterprise').text()).toBe('去认证')

@@ -61,10 +61,14 @@ describe('the site message page', () => {
     expect(h.posted().filter((p) => p.endsWith('siteMessageDetail'))).toHaveLength(2)
   })
 
-  it('a detail refused by the server keeps the loading cover', async () => {
-    h = await openApp(`${PAGE}?id=999`, built, { storage: { token: DEMO_TOKEN }, server: (s) => s.faults.set('/sitemessage/api/Sitemessage/siteMessageDetail', { refuse: 'x' }) })
-    expect(h.wrapper.find('.loading-cover').exists()).toBe(true)
-    expect(h.toasts).toHaveLength(0)
+  it.each([
+    ['refused by the server', { refuse: '消息不存在' }, '消息不存在'],
+    ['lost on the way', { network: true }, '网络异常，请稍后重试'],
+  ])('a detail %s ends the cover with the reason and a retry', async (_name, fault, reason) => {
+    h = await openApp(`${PAGE}?id=999`, built, { storage: { token: DEMO_TOKEN }, server: (s) => s.faults.set('/sitemessage/api/Sitemessage/siteMessageDetail', fault) })
+    expect(h.wrapper.find('.loading-cover').exists()).toBe(false)
+    expect(h.wrapper.find('[data-test="load-failed"]').text()).toContain(reason)
+    expect(h.wrapper.find('[data-test="load-retry"]').exists()).toBe(true)
   })
 
   it('signed out: pushes the login page with a back route to this message and loads nothing', async () => {
