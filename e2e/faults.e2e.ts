@@ -77,7 +77,7 @@ async function walk(browser: Browser, route: string, fault: string): Promise<str
     await page.goto(`${origin()}/h5${route}${query}`)
     await expect(page.locator('.lzy-page').first()).toBeAttached()
     // The page has asked and heard back from the server before it is judged.
-    await page.waitForLoadState('networkidle', { timeout: 2000 }).catch(() => undefined)
+    await page.waitForLoadState('networkidle', { timeout: 1500 }).catch(() => undefined)
     const problems = await problemsOf(page, route)
     const violations = await page.evaluate(() => (window as unknown as { __cspViolations?: string[] }).__cspViolations ?? [])
     for (const v of violations) problems.push(`content security policy: ${v}`)

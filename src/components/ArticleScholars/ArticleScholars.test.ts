@@ -67,14 +67,15 @@ describe('ArticleScholars', () => {
     expect(toasts()).toEqual(['关注太频繁'])
   })
 
-  it('signed out: a follow or a tile asks for a sign-in and pushes the login page 1000 ms later', async () => {
+  it('signed out: a follow or a tile asks for a sign-in and pushes one login page 1000 ms later', async () => {
     const wrapper = await mountStrip()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await wrapper.get('[data-test=scholar-follow]').trigger('click')
+    // A second guarded tap while the login page is on its way adds nothing.
     await wrapper.get('[data-test=scholar]').trigger('click')
-    expect(toasts()).toEqual(['请先登录', '请先登录'])
+    expect(toasts()).toEqual(['请先登录'])
     vi.advanceTimersByTime(1000)
-    expect(pushed()).toEqual(['/pages/login/login/login', '/pages/login/login/login'])
+    expect(pushed()).toEqual(['/pages/login/login/login'])
     expect(bridge.requests.some((r) => r.path === '/api/MemberFollow/follow')).toBe(false)
   })
 

@@ -136,7 +136,7 @@ describe('the member search and the add-friend popup', () => {
     expect(h.pages().at(-1)).toMatch(/^\/irrelevant\/detail\/personaldetail\?id=\d+$/)
   })
 
-  it('sends an empty remark, keeps an unsent remark for the next member and stays open on refusal', async () => {
+  it('sends an empty remark, keeps an unsent remark for the next member and stays open on refusal, saying why', async () => {
     await open(`${SEARCH}?keyword=`)
     await click('[data-test="member-add"]', 0)
     expect(popupOpen()).toBe(true)
@@ -151,7 +151,7 @@ describe('the member search and the add-friend popup', () => {
     await send()
     expect(popupOpen()).toBe(true)
     expect(remark().value).toBe('你好')
-    expect(h.toasts).toHaveLength(0)
+    expect(h.toasts.map((t) => t.title)).toEqual(['不能添加'])
     h.bridge.standIn.faults.clear()
     remark().value = ''
     remark().dispatchEvent(new Event('input'))
