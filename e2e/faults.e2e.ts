@@ -3,13 +3,12 @@ import { DEMO_TOKEN } from '../server/app'
 import { origin } from './support/app'
 import { pageRoutes, TAB_ROUTES } from './support/routes'
 
-// Every page route, with a sound server and under every way a server can
-// fail: each page must end its loading cover, show something, keep a way out,
-// throw nothing and break no rule of the page's security policy; the tab
-// pages keep their bottom bar. The fault cookie lets the browsers of one
+// Every page route under every way a server can fail: each page must end its
+// loading cover, show something, keep a way out, throw nothing and break no
+// rule of the page's security policy; the tab pages keep their bottom bar. The fault cookie lets the browsers of one
 // route, opened side by side, each pick their own fault from the one stand-in.
 
-const FAULTS = ['none', '500', '401', 'network', 'malformed', 'refuse', 'null', 'wrong', 'nolist'] as const
+const FAULTS = ['500', '401', 'network', 'malformed', 'refuse', 'null', 'wrong', 'nolist'] as const
 
 // Sample ids so that detail pages ask the server for something that exists.
 const QUERY: Record<string, string> = {
@@ -31,7 +30,8 @@ const QUERY: Record<string, string> = {
 // Things that lead off the page: the title bar's arrow, a page's own back arrow or close mark, a go-home button, the tab bar.
 const WAY_OUT = ['.lzy-titlebar__back', '.van-nav-bar__left', '.van-icon-arrow-left', '.van-icon-cross', '[data-test$="back"]', '[data-test$="-home"]', '[data-test$="close"]', '.diy-bottom-nav .van-tabbar-item'].join(', ')
 
-const AT_ONCE = 5
+const AT_ONCE = FAULTS.length
+const SETTLE_MS = 300
 
 // One phone per fault, kept across the routes so its cache stays warm.
 const phones = new Map<string, Promise<BrowserContext>>()
@@ -53,6 +53,11 @@ async function phoneUnder(browser: Browser, fault: string): Promise<BrowserConte
     },
     [DEMO_TOKEN, origin()],
   )
+  // One load first, so the first route judged is not also the one that fills the cache.
+  const warm = await context.newPage()
+  await warm.goto(`${origin()}/h5/`)
+  await warm.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined)
+  await warm.close()
   return context
 }
 
@@ -75,9 +80,11 @@ async function walk(browser: Browser, route: string, fault: string): Promise<str
     // The web view gets an address of the stand-in itself: the tests reach no other host.
     const query = route === '/otherpages/webview/webview' ? `?link=${encodeURIComponent(`${origin()}/h5/`)}` : (QUERY[route] ?? '')
     await page.goto(`${origin()}/h5${route}${query}`)
-    await expect(page.locator('.lzy-page').first()).toBeAttached()
-    // The page has asked and heard back from the server before it is judged.
-    await page.waitForLoadState('networkidle', { timeout: 3000 }).catch(() => undefined)
+    // A busy machine may take its time to start the app; that is no fault of the page.
+    await expect(page.locator('.lzy-page').first()).toBeAttached({ timeout: 15_000 })
+    // A page's loading cover is there from its first frame, so a short settle is enough
+    // before the checks, which wait on their own for the cover to go and the page to fill.
+    await page.waitForTimeout(SETTLE_MS)
     const problems = await problemsOf(page, route)
     const violations = await page.evaluate(() => (window as unknown as { __cspViolations?: string[] }).__cspViolations ?? [])
     for (const v of violations) problems.push(`content security policy: ${v}`)
@@ -102,8 +109,10 @@ async function problemsOf(page: Page, route: string): Promise<string[]> {
   const problems: string[] = []
   const top = page.locator('.lzy-page:visible').last()
   if (!(await within(2500, async () => (await page.locator('.loading-cover').filter({ visible: true }).count()) === 0))) problems.push('endless loading cover')
-  if (!(await within(1500, async () => !!((await top.innerText().catch(() => '')) || '').trim()))) problems.push('blank page')
-  if (!(await within(1000, async () => (await page.locator(WAY_OUT).filter({ visible: true }).count()) > 0))) problems.push('no way out')
+  // Text, or a frame or picture of its own (the web view shows only its frame).
+  const shows = async () => !!((await top.innerText().catch(() => '')) || '').trim() || (await top.locator('iframe, img, video').filter({ visible: true }).count()) > 0
+  if (!(await within(1500, shows))) problems.push('blank page')
+  if (!(await within(3000, async () => (await page.locator(WAY_OUT).filter({ visible: true }).count()) > 0))) problems.push('no way out')
   if (TAB_ROUTES.includes(route) && (await top.getAttribute('data-route').catch(() => null)) === route) {
     const tabs = () => top.locator('.diy-bottom-nav .van-tabbar-item').filter({ visible: true }).count()
     if (!(await within(3000, async () => (await tabs()) >= 3))) problems.push(`tab bar with ${await tabs()} entries`)

@@ -111,6 +111,13 @@ describe('fault switches', () => {
     expect((await send()).status).toBe(200)
   })
 
+  it('the fault cookie "none" keeps that browser clear of path switches', async () => {
+    standIn.faults.set(path, { status: 500 })
+    const res = await standIn.app.request(path, { method: 'POST', headers: { cookie: 'standin-fault=none', 'content-type': 'application/x-www-form-urlencoded' }, body: `token=${DEMO_TOKEN}` })
+    standIn.faults.clear()
+    expect(res.status).toBe(200)
+  })
+
   it('admin paths set, list and clear faults and reseed the state', async () => {
     const set = await standIn.app.request('/__standin/faults', {
       method: 'POST',

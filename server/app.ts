@@ -181,7 +181,10 @@ interface InternalRequest {
 
 function cookieFault(header: string | null): Fault | undefined {
   const match = (header ?? '').match(new RegExp(`(?:^|;\\s*)${FAULT_COOKIE}=([^;]*)`))
-  return match ? faultNamed(decodeURIComponent(match[1])) : undefined
+  if (!match) return undefined
+  const name = decodeURIComponent(match[1])
+  // "none" keeps this browser clear of the path switches other tests set.
+  return name === 'none' ? {} : faultNamed(name)
 }
 
 const NETWORK = Symbol('network')

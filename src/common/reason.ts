@@ -5,8 +5,10 @@ export const FAILED_TEXT = '操作失败，请稍后重试'
 export const NETWORK_TEXT = '网络异常，请稍后重试'
 
 /** The reply's `data` when it is a non-empty text, else its `message`, else the general text. */
-export function refusalText(reply: Pick<ApiReply<unknown>, 'data' | 'message'> | null | undefined): string {
+export function refusalText(reply: Pick<ApiReply<unknown>, 'data' | 'message'> & { code?: unknown } | null | undefined): string {
   if (!reply) return FAILED_TEXT
+  // An answer of success whose content is unusable: its message is a success notice, no reason.
+  if (reply.code === 0) return FAILED_TEXT
   if (typeof reply.data === 'string' && reply.data.trim()) return reply.data
   if (typeof reply.message === 'string' && reply.message.trim()) return reply.message
   return FAILED_TEXT

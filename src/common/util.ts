@@ -5,6 +5,7 @@ import { navigateBack, navigateTo, reLaunch, redirectTo as replacePage, switchTa
 import { isTabRoute } from '@/routes'
 import { AppConfig } from './config'
 import { joinUrl, uploadEach, type UploadSource } from './http'
+import { prepareImages } from './imageCompress'
 
 export type { NavResult }
 export type RedirectMode = '' | 'redirectTo' | 'reLaunch' | 'tabbar'
@@ -93,7 +94,9 @@ async function upload(
   } catch {
     return
   }
-  const paths = await uploadEach(endpoint, files)
+  const ready = await prepareImages(files)
+  if (!ready) return
+  const paths = await uploadEach(endpoint, ready)
   if (paths.length) done?.(paths)
 }
 

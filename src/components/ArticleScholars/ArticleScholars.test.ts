@@ -71,8 +71,8 @@ describe('ArticleScholars', () => {
     const wrapper = await mountStrip()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await wrapper.get('[data-test=scholar-follow]').trigger('click')
+    // A second guarded tap while the login page is on its way adds nothing.
     await wrapper.get('[data-test=scholar]').trigger('click')
-    // The second tap comes while the first sign-in is under way.
     expect(toasts()).toEqual(['请先登录'])
     vi.advanceTimersByTime(1000)
     expect(pushed()).toEqual(['/pages/login/login/login'])

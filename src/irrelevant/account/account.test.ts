@@ -88,12 +88,12 @@ describe('the hub page', () => {
   })
 
   it.each([
-    ['a refusal', { refuse: '服务繁忙' }, '服务繁忙'],
+    ['a refused reply', { refuse: '服务繁忙' }, '服务繁忙'],
     ['a transport failure', { network: true }, '网络异常，请稍后重试'],
-  ])('%s hides the cover, says why and shows the empty record', async (_case, fault, text) => {
+  ])('%s ends the cover, says why and shows the empty record', async (_case, fault, reason) => {
     h = await openApp(HUB, built, { storage: { token: DEMO_TOKEN }, server: (s) => s.faults.set('/api/member/info', fault) })
     expect(h.wrapper.find('.loading-cover').exists()).toBe(false)
-    expect(h.toasts.at(-1)?.title).toBe(text)
+    expect(at('load-failed').text()).toContain(reason)
     expect(at('hub-name').text()).toBe('澜知苑')
     expect(at('hub-expert').text()).toBe('去认证')
     expect(at('hub-enterprise').text()).toBe('去认证')

@@ -118,7 +118,7 @@ describe('real-name form', () => {
 
   it.each([
     ['a refusal toasts the message and stays', { refuse: '身份证号码有误' }, '身份证号码有误', [FORM]],
-    ['a transport failure goes to the home tab 1000 ms later', { network: true }, undefined, [HOME]],
+    ['a transport failure says so and stays with what was typed', { network: true }, '网络异常，请稍后重试', [FORM]],
   ])('%s', async (_case, fault, toast, pages) => {
     h = await open(FORM, { server: (s) => s.faults.set(AUTH, fault) })
     await fill('smrz', { name: '张三', no: CARD_NO })
@@ -128,6 +128,7 @@ describe('real-name form', () => {
     expect(h.pages()).toEqual([FORM])
     await later(1000)
     expect(h.pages()).toEqual(pages)
+    expect((at('smrz-name').element as HTMLInputElement).value).toBe('张三')
   })
 })
 
@@ -163,13 +164,15 @@ describe('real-name form with company', () => {
     expect(h.posted()).not.toContain(AUTH)
   })
 
-  it('a refusal toasts its data; a transport failure switches home at once', async () => {
+  it('a refusal toasts its data; a transport failure says so and keeps the form', async () => {
     h = await open(PAY_FORM, { server: (s) => s.faults.set(AUTH, { refuse: '服务繁忙' }) })
     await fill('paysmrz', { name: '王五', no: CARD_NO, company: '澜知', glass: '工程师' })
     await tap('paysmrz-submit')
     expect(lastToast()).toBe('服务繁忙')
     h.bridge.standIn.faults.set(AUTH, { network: true })
     await tap('paysmrz-submit')
-    expect(h.pages()).toEqual([HOME])
+    expect(lastToast()).toBe('网络异常，请稍后重试')
+    expect(h.pages()).toEqual([PAY_FORM])
+    expect((at('paysmrz-name').element as HTMLInputElement).value).toBe('王五')
   })
 })

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { DEMO_TOKEN } from '@/testing/server'
 import { openApp, type Harness } from '@/testing/pageHarness'
-import { SIGN_IN_PATH } from '@/api/point'
+import { SIGN_INFO_PATH, SIGN_IN_PATH } from '@/api/point'
 import SigninPage from './signin.vue'
 import { dayLook, ruleLines, successText } from './signin'
 
@@ -53,6 +53,16 @@ describe('sign-in page', () => {
     await button.trigger('click')
     await app.settle()
     expect(app.posted().filter((p) => p === SIGN_IN_PATH)).toHaveLength(1)
+  })
+
+  it.each([
+    ['fields of the wrong type', { shape: 'wrong' as const }, null],
+    ['no data', { shape: 'null' as const }, '操作失败，请稍后重试'],
+    ['a lost request', { network: true }, '网络异常，请稍后重试'],
+  ])('a sign-in record with %s ends the cover and keeps the page', async (_name, fault, toast) => {
+    app = await openApp(SIGNIN, built, { storage: { token: DEMO_TOKEN }, server: (s) => s.faults.set(SIGN_INFO_PATH, fault) })
+    expect(app.wrapper.find('.loading-cover').exists()).toBe(false)
+    if (toast) expect(app.toasts.at(-1)?.title).toBe(toast)
   })
 
   it('without a token opens the login prompt', async () => {

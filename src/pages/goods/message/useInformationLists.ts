@@ -4,6 +4,7 @@ import { informationCategory, listOk, zixunList, type CircleCategoryGroup, type 
 import { findList, type FindCompany } from '@/api/member'
 import { usePagedList, type ListPage } from '@/common/composables/usePagedList'
 import { $toast } from '@/common/globalMixin'
+import { refusalText } from '@/common/reason'
 import type { View } from './message'
 import type { StripEntry } from './categoryStrip.vue'
 
@@ -14,7 +15,7 @@ export function useInformationLists() {
   async function loadZixun(page: ListPage<InformationItem>): Promise<void> {
     const reply = await zixunList({ page: page.num, page_size: page.size, keywords: '', categody_id: categody_id1.value })
     if (!listOk(reply)) {
-      $toast(reply.message)
+      $toast(refusalText(reply))
       page.endSuccess([])
       return
     }
@@ -29,7 +30,7 @@ export function useInformationLists() {
   async function loadCompanies(page: ListPage<FindCompany>): Promise<void> {
     const reply = await findList({ page: page.num, page_size: page.size, category_id: categody_id2.value, keywords: '' })
     if (!listOk(reply)) {
-      $toast(reply.message)
+      $toast(refusalText(reply))
       page.endSuccess([])
       return
     }
