@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { collectPageFiles, scriptSafeJson, type ChunkLike } from './pageFiles'
+import { collectPageFiles, pageFilesPlugin, scriptSafeJson, type ChunkLike } from './pageFiles'
 
 const chunk = (fileName: string, imports: string[], facade: string | null = null, css: string[] = []): ChunkLike => ({
   type: 'chunk',
@@ -38,6 +38,29 @@ describe('page files of the build', () => {
     expect(data.files).not.toContain('assets/shell.css')
     expect(data.files.filter((f) => f === 'assets/card.js')).toHaveLength(1)
     expect(Object.keys(data.pages).sort()).toEqual(['/irrelevant/detail/chapterdetil', '/pages/index/index/index'])
+  })
+
+  it('finds a page that another page also imports, in the chunk it shares with no facade', () => {
+    const shared = {
+      ...bundle,
+      'assets/main.js': { ...chunk('assets/main.js', ['assets/shell.js']), isEntry: true },
+      'assets/shell.js': { ...chunk('assets/shell.js', [], null, ['assets/shell.css']), dynamicImports: ['assets/friends.js', 'assets/detail.js', 'assets/lib.js'] },
+      'assets/friends.js': { ...chunk('assets/friends.js', ['assets/card.js']), moduleIds: ['/app/src/pages/goods/master/friendList.vue?vue&type=script', '/app/src/pages/goods/master/friendList.vue', '/app/src/pages/goods/master/row.vue'] },
+      'assets/lib.js': { ...chunk('assets/lib.js', []), moduleIds: ['/app/node_modules/lib/index.js'] },
+    }
+    const d = collectPageFiles(shared, 'assets/main.js', '/app/src')
+    expect(d.pages['/pages/goods/master/friendList']?.map((i) => d.files[i])).toEqual(['assets/friends.js', 'assets/card.js', 'assets/card.css'])
+    expect(d.pages['/pages/goods/master/row']).toEqual(d.pages['/pages/goods/master/friendList'])
+    expect(Object.keys(d.pages)).not.toContain('/pages/goods/master/friendList.vue?vue&type=script')
+    expect(Object.keys(d.pages).some((k) => k.includes('lib'))).toBe(false)
+
+    // The entry's imports of these pages list no scripts; other imports keep theirs.
+    const plugin = pageFilesPlugin('/app/src')
+    ;(plugin.generateBundle as unknown as (o: unknown, b: unknown) => void).call({}, {}, shared)
+    expect(plugin.resolveDependencies('assets/friends.js', ['assets/friends.js', 'assets/card.js'], { hostId: 'assets/shell.js' })).toEqual([])
+    expect(plugin.resolveDependencies('assets/detail.js', ['assets/detail.js'], { hostId: 'assets/shell.js' })).toEqual([])
+    expect(plugin.resolveDependencies('assets/lib.js', ['assets/lib.js', 'assets/x.js'], { hostId: 'assets/shell.js' })).toEqual(['assets/lib.js', 'assets/x.js'])
+    expect(plugin.resolveDependencies('assets/friends.js', ['assets/card.js'], { hostId: 'assets/detail.js' })).toEqual(['assets/card.js'])
   })
 
   it('writes JSON that cannot close its script element', () => {

@@ -13,6 +13,10 @@ export interface ChunkLike {
   imports: string[]
   isDynamicEntry: boolean
   facadeModuleId: string | null
+  /** Set in real bundles; lets a page that its own importer also loads statically be found. */
+  moduleIds?: string[]
+  dynamicImports?: string[]
+  isEntry?: boolean
   viteMetadata?: { importedCss: Set<string> }
 }
 
@@ -39,23 +43,42 @@ function closure(bundle: BundleLike, start: string): string[] {
   return out
 }
 
+const underSrc = (srcDir: string, id: string) => {
+  const rel = relative(srcDir, id).split(sep).join('/')
+  return rel.startsWith('..') ? null : rel
+}
+
+/** Page chunks, each with its page files under src/: a lazily imported .vue file's own chunk. */
+function pageChunks(bundle: BundleLike, srcDir: string): Map<string, string[]> {
+  const out = new Map<string, string[]>()
+  const imported = new Set(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? c.dynamicImports ?? [] : [])))
+  for (const chunk of Object.values(bundle)) {
+    if (chunk.type !== 'chunk') continue
+    let files: string[] = []
+    if (chunk.isDynamicEntry && chunk.facadeModuleId?.endsWith('.vue')) files = [chunk.facadeModuleId]
+    // Pages that other pages also import share a chunk with no single facade.
+    else if (imported.has(chunk.fileName)) files = (chunk.moduleIds ?? []).filter((id) => id.endsWith('.vue'))
+    const rels = files.map((f) => underSrc(srcDir, f)).filter((r): r is string => !!r)
+    if (rels.length) out.set(chunk.fileName, rels)
+  }
+  return out
+}
+
 /** Page key: the page file's path under src/ with a leading "/" and without ".vue" (its route). */
 export function collectPageFiles(bundle: BundleLike, entryFile: string, srcDir: string): PageFiles {
   const loaded = new Set(closure(bundle, entryFile))
   const files: string[] = []
   const index = new Map<string, number>()
   const pages: Record<string, number[]> = {}
-  for (const chunk of Object.values(bundle)) {
-    if (chunk.type !== 'chunk' || !chunk.isDynamicEntry || !chunk.facadeModuleId?.endsWith('.vue')) continue
-    const rel = relative(srcDir, chunk.facadeModuleId).split(sep).join('/')
-    if (rel.startsWith('..')) continue
-    pages['/' + rel.slice(0, -'.vue'.length)] = closure(bundle, chunk.fileName)
+  for (const [file, rels] of pageChunks(bundle, srcDir)) {
+    const at = closure(bundle, file)
       .filter((f) => !loaded.has(f))
       .map((f) => {
         let at = index.get(f)
         if (at === undefined) index.set(f, (at = files.push(f) - 1))
         return at
       })
+    for (const rel of rels) pages['/' + rel.slice(0, -'.vue'.length)] = at
   }
   return { files, pages }
 }
@@ -65,10 +88,31 @@ export function scriptSafeJson(value: unknown): string {
   return JSON.stringify(value).replace(/</g, '\\u003c')
 }
 
-export function pageFilesPlugin(srcDir: string): Plugin {
+/** The plugin, with the build's preload hook that goes with it. */
+export interface PageFilesPlugin extends Plugin {
+  /**
+   * For `build.modulePreload.resolveDependencies`. A page's scripts are not listed
+   * at its import in the entry, where the lists of all pages would weigh on the
+   * start: the app preloads them from the data block as it opens the page.
+   */
+  resolveDependencies: (file: string, deps: string[], ctx: { hostId: string }) => string[]
+}
+
+export function pageFilesPlugin(srcDir: string): PageFilesPlugin {
+  let pages = new Set<string>()
+  let entry = new Set<string>()
   return {
     name: 'lzy-page-files',
     apply: 'build',
+    // Runs before the build writes the preload lists, which asks resolveDependencies.
+    generateBundle(_opts, bundle) {
+      const b = bundle as unknown as BundleLike
+      pages = new Set(pageChunks(b, srcDir).keys())
+      entry = new Set(Object.values(b).flatMap((c) => (c.type === 'chunk' && c.isEntry ? closure(b, c.fileName) : [])))
+    },
+    resolveDependencies(file, deps, { hostId }) {
+      return pages.has(file) && entry.has(hostId) ? [] : deps
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {

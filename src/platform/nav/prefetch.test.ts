@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { PAGE_FILES_ID } from './pageFilesFormat'
-import { prefetchPages, readPageFiles, resetPrefetched, type Schedule } from './prefetch'
+import { preloadPageScripts, prefetchPages, readPageFiles, resetPrefetched, type Schedule } from './prefetch'
 
 const DATA = {
   files: ['assets/detail.js', 'assets/detail.css', 'assets/card.js', 'assets/zx.js'],
@@ -60,5 +60,35 @@ describe('prefetching pages', () => {
     expect(readPageFiles()).toBeNull()
     prefetchPages(['/irrelevant/detail/chapterdetil'], { schedule })
     expect(queued).toEqual([])
+  })
+})
+
+describe('preloading an opening page', () => {
+  beforeEach(() => {
+    resetPrefetched()
+    document.head.innerHTML = ''
+  })
+  afterEach(() => {
+    document.head.innerHTML = ''
+  })
+  const preloads = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel=modulepreload]')].map((l) => [l.getAttribute('href'), l.crossOrigin])
+
+  it('adds a module preload for each of its scripts at once, each once, and leaves its style sheets alone', () => {
+    writeBlock(JSON.stringify(DATA))
+    preloadPageScripts('/irrelevant/detail/chapterdetil', { base: '/h5/' })
+    expect(preloads()).toEqual([
+      ['/h5/assets/detail.js', ''],
+      ['/h5/assets/card.js', ''],
+    ])
+    preloadPageScripts('/irrelevant/detail/zxdetail', { base: '/h5/' })
+    expect(preloads().map(([href]) => href)).toEqual(['/h5/assets/detail.js', '/h5/assets/card.js', '/h5/assets/zx.js'])
+    expect(document.head.querySelectorAll('link[rel=prefetch]')).toHaveLength(0)
+  })
+
+  it('does nothing without the build list or for a page it does not name', () => {
+    preloadPageScripts('/irrelevant/detail/chapterdetil')
+    writeBlock(JSON.stringify(DATA))
+    preloadPageScripts('/pages/index/index/index')
+    expect(preloads()).toEqual([])
   })
 })

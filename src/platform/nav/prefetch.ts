@@ -65,7 +65,32 @@ export function prefetchPages(paths: readonly string[], opts: PrefetchOptions = 
   })
 }
 
-/** Forgets what was prefetched (tests). */
+const preloaded = new Set<string>()
+
+/**
+ * Preloads the scripts of the page at this route, at once and side by side, as
+ * it opens: the build lists them here and not at the page's import in the entry.
+ * Its style sheets are still loaded by the import itself.
+ */
+export function preloadPageScripts(path: string, opts: Omit<PrefetchOptions, 'schedule'> = {}): void {
+  const doc = opts.doc ?? document
+  const data = readPageFiles(doc)
+  if (!data) return
+  const base = opts.base ?? import.meta.env.BASE_URL
+  for (const at of data.pages[path] ?? []) {
+    const file = data.files[at]
+    if (!file?.endsWith('.js') || preloaded.has(file)) continue
+    preloaded.add(file)
+    const link = doc.createElement('link')
+    link.rel = 'modulepreload'
+    link.crossOrigin = ''
+    link.href = base + file
+    doc.head.appendChild(link)
+  }
+}
+
+/** Forgets what was prefetched and preloaded (tests). */
 export function resetPrefetched(): void {
   fetched.clear()
+  preloaded.clear()
 }
