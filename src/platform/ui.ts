@@ -78,7 +78,7 @@ function hideLoading(): void {
 let modalQueue: Promise<unknown> = Promise.resolve()
 
 // The dialog and the action sheet are not part of the start, which draws neither:
-// they load once the first page has drawn, or at first use if that comes sooner.
+// they load at the first touch or a while after the first draw, or at first use.
 let kit: Promise<[typeof import('vant/es/dialog'), typeof import('vant/es/action-sheet')]> | null = null
 export function loadKit() {
   kit ??= Promise.all([import('vant/es/dialog'), import('vant/es/action-sheet')]).catch((e: unknown) => {
@@ -87,7 +87,12 @@ export function loadKit() {
   })
   return kit
 }
-if (typeof window !== 'undefined') afterFirstDraw(() => void loadKit().catch(() => undefined))
+const KIT_DELAY_MS = 3000
+if (typeof window !== 'undefined') {
+  const warm = () => void loadKit().catch(() => undefined)
+  window.addEventListener('pointerdown', warm, { once: true, capture: true })
+  afterFirstDraw(() => setTimeout(warm, KIT_DELAY_MS))
+}
 
 async function openModal(opts: ModalOptions): Promise<ModalResult> {
   const showCancel = opts.showCancel ?? true
