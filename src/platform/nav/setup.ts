@@ -2,7 +2,7 @@ import { ENTRY_ROUTE, TAB_ROUTES, findRoute, pageLoader, preloadFor, windowDefau
 import { platform } from '@/platform'
 import { createBrowserHistory, type HistoryAdapter } from './history'
 import { configureNavigation, launch, onHistoryPop, setAppVisible, type FrameStyle } from './stack'
-import { preloadPageScripts } from './prefetch'
+import { preloadPage } from './prefetch'
 
 function frameOf(path: string): FrameStyle {
   const s = windowStyleOf(path)
@@ -32,10 +32,7 @@ export function startNavigation(opts: StartOptions = {}) {
       const load = pageLoader(p)
       const route = findRoute(p)?.path
       if (!load || !route) return undefined
-      return () => {
-        preloadPageScripts(route)
-        return load()
-      }
+      return () => preloadPage(route).then(load)
     },
     isTab: (p) => !!findRoute(p)?.meta.isTabBar,
     isQuit: (p) => !!findRoute(p)?.meta.isQuit,
