@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { webUi } from './ui'
+import { loadKit, webUi } from './ui'
 
 const visible = (selector: string) =>
   [...document.querySelectorAll<HTMLElement>(selector)].filter((el) => el.style.display !== 'none')
@@ -19,6 +19,11 @@ async function tap(selector: string) {
   el.click()
   await flushPromises()
 }
+
+// As in the app, where the kit's dialog and sheet have loaded once the first page drew.
+beforeAll(async () => {
+  await loadKit()
+})
 
 afterEach(async () => {
   webUi.hideToast()

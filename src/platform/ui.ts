@@ -1,7 +1,5 @@
 import { createApp, h, nextTick, ref } from 'vue'
 import { closeToast, showLoadingToast, showToast as vantToast } from 'vant/es/toast'
-import { showDialog } from 'vant/es/dialog'
-import ActionSheet from 'vant/es/action-sheet'
 // The style sheets themselves rather than Vant's style entry modules: those import CSS
 // from inside node_modules, which the test runner loads as plain Node modules and chokes on.
 import 'vant/es/style/base.css'
@@ -16,6 +14,7 @@ import 'vant/es/action-bar-button/index.css'
 import 'vant/es/toast/index.css'
 import 'vant/es/dialog/index.css'
 import 'vant/es/action-sheet/index.css'
+import { afterFirstDraw } from './nav/prefetch'
 import type { ActionSheetOptions, ModalOptions, ModalResult, ToastOptions, UiApi } from './types'
 
 const TOAST_TYPE = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
@@ -78,9 +77,27 @@ function hideLoading(): void {
 // leave its promise hanging, so modals wait their turn.
 let modalQueue: Promise<unknown> = Promise.resolve()
 
+// The dialog and the action sheet are not part of the start, which draws neither:
+// they load at the first touch or a while after the first draw, or at first use.
+let kit: Promise<[typeof import('vant/es/dialog'), typeof import('vant/es/action-sheet')]> | null = null
+export function loadKit() {
+  kit ??= Promise.all([import('vant/es/dialog'), import('vant/es/action-sheet')]).catch((e: unknown) => {
+    kit = null
+    throw e
+  })
+  return kit
+}
+const KIT_DELAY_MS = 3000
+if (typeof window !== 'undefined') {
+  const warm = () => void loadKit().catch(() => undefined)
+  window.addEventListener('pointerdown', warm, { once: true, capture: true })
+  afterFirstDraw(() => setTimeout(warm, KIT_DELAY_MS))
+}
+
 async function openModal(opts: ModalOptions): Promise<ModalResult> {
   const showCancel = opts.showCancel ?? true
   try {
+    const [{ showDialog }] = await loadKit()
     const action = await showDialog({
       title: opts.title ?? '',
       message: opts.content ?? '',
@@ -103,7 +120,8 @@ function showModal(opts: ModalOptions): Promise<ModalResult> {
   return result
 }
 
-function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }> {
+async function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }> {
+  const [, { default: ActionSheet }] = await loadKit()
   return new Promise((resolve) => {
     const root = document.createElement('div')
     document.body.appendChild(root)

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { NativeApi, OneClickAuthOptions, SandboxDevice } from '../types'
 import { androidUiConfig, iosAuthConfig, iosScale } from '@/components/kx-login/oneClickConfig'
-import { createSandbox, SANDBOX_OPERATOR_TOKEN } from './sandbox'
+import { createSandbox, loadOneClickPage, SANDBOX_OPERATOR_TOKEN } from './sandbox'
 import { maskNumber, showOneClickPage } from './oneClickPage'
 
 let native: NativeApi
@@ -13,6 +13,10 @@ const links = [
 /** An Android theme naming the two links, the rest left to the page. */
 const withLinks = { android: { setAppPrivacyOne: links[0], setAppPrivacyTwo: links[1] } }
 
+// As in the app, where sign-in's start (init) has loaded the page.
+beforeAll(async () => {
+  await loadOneClickPage()
+})
 beforeEach(() => {
   ;({ native, device } = createSandbox({ oneClickPage: showOneClickPage }))
 })

@@ -17,10 +17,25 @@ import { createWebSystem, setSimulatedNetwork } from '../system'
 import { createWebApp, mapAddress, writePackageInfo } from './app'
 import { createPushHub, type PushHub } from './push'
 import { ONE_CLICK_CODE } from './oneClick'
-import { lookOf, maskNumber, showOneClickPage, type OneClickPage, type OneClickPageOptions, type OneClickResult } from './oneClickPage'
+import type { OneClickPage, OneClickPageOptions, OneClickResult } from './oneClickPage'
 import { previewImages, savablePath, toPicked } from './media'
 import { createWebWindows, type WebWindowsOptions } from './windows'
-import { testPictureFile, testVideoFile } from './testPicture'
+
+// The sign-in page, with every built-in picture, and the test pictures are not part
+// of the start: the page loads when sign-in begins (init), the pictures when asked for.
+type PageModule = typeof import('./oneClickPage')
+let pageModule: PageModule | null = null
+let pageLoading: Promise<PageModule> | null = null
+export function loadOneClickPage(): Promise<PageModule> {
+  pageLoading ??= import('./oneClickPage').then(
+    (m) => (pageModule = m),
+    (e: unknown) => {
+      pageLoading = null
+      throw e
+    },
+  )
+  return pageLoading
+}
 
 declare global {
   interface Window {
@@ -192,7 +207,8 @@ export function createSandbox(options: SandboxOptions = {}): { native: NativeApi
 
   // ---- one-click sign-in
   const failed = () => ({ code: ONE_CLICK_CODE.unavailable, message: 'sandbox: no operator number' })
-  const showPage = options.oneClickPage ?? (import.meta.env.VITE_SANDBOX === '1' && typeof document !== 'undefined' ? showOneClickPage : false)
+  // null: the built-in page.
+  const showPage = options.oneClickPage ?? (import.meta.env.VITE_SANDBOX === '1' && typeof document !== 'undefined' ? null : false)
   let authPage: OneClickPage | null = null
   const cancelled: OneClickResult = { code: ONE_CLICK_CODE.authCancel, message: 'sandbox: closed by the member' }
   const decided = (): OneClickResult => {
@@ -205,6 +221,7 @@ export function createSandbox(options: SandboxOptions = {}): { native: NativeApi
   const oneClick: NativeApi['oneClick'] = {
     async init(appId) {
       rec('oneClick', 'init', [appId])
+      if (showPage !== false) void loadOneClickPage().catch(() => undefined)
       return outcomeOf('oneClick').outcome === 'fail' ? failed() : { code: ONE_CLICK_CODE.initOk }
     },
     async preGetPhone() {
@@ -215,10 +232,11 @@ export function createSandbox(options: SandboxOptions = {}): { native: NativeApi
       rec('oneClick', 'openAuth', [opts])
       const first = decided()
       // Without an operator number there is no page to show.
-      if (!showPage || first.code === ONE_CLICK_CODE.unavailable) return first
+      if (showPage === false || first.code === ONE_CLICK_CODE.unavailable) return first
+      const { lookOf, maskNumber, showOneClickPage } = pageModule ?? (await loadOneClickPage())
       authPage?.close()
       const value = outcomeOf('oneClick').value
-      const page = showPage({
+      const page = (showPage ?? showOneClickPage)({
         number: maskNumber(operatorNumberOf(typeof value === 'string' ? value : '')),
         look: lookOf(opts),
         // The outcome at the moment of the tap decides.
@@ -260,6 +278,7 @@ export function createSandbox(options: SandboxOptions = {}): { native: NativeApi
     async chooseImage(opts) {
       rec('media', 'chooseImage', [opts])
       const count = Math.min(9, Math.max(1, Math.trunc(opts.count ?? 1)))
+      const { testPictureFile } = await import('./testPicture')
       const picked = Array.from({ length: count }, () => {
         const file = testPictureFile(pictureNo++)
         return toPicked(file, file.name)
@@ -268,6 +287,7 @@ export function createSandbox(options: SandboxOptions = {}): { native: NativeApi
     },
     async chooseVideo(opts) {
       rec('media', 'chooseVideo', [opts])
+      const { testVideoFile } = await import('./testPicture')
       const file = testVideoFile()
       return { tempFilePath: URL.createObjectURL(file), size: file.size, duration: 3, width: 320, height: 240, file }
     },

@@ -2,6 +2,7 @@ import { ENTRY_ROUTE, TAB_ROUTES, findRoute, pageLoader, preloadFor, windowDefau
 import { platform } from '@/platform'
 import { createBrowserHistory, type HistoryAdapter } from './history'
 import { configureNavigation, launch, onHistoryPop, setAppVisible, type FrameStyle } from './stack'
+import { preloadPage } from './prefetch'
 
 function frameOf(path: string): FrameStyle {
   const s = windowStyleOf(path)
@@ -27,7 +28,12 @@ export function startNavigation(opts: StartOptions = {}) {
   const history = opts.history === undefined && typeof window !== 'undefined' ? createBrowserHistory(import.meta.env.BASE_URL) : opts.history ?? undefined
   configureNavigation({
     hasRoute: (p) => !!findRoute(p),
-    loader: (p) => pageLoader(p),
+    loader: (p) => {
+      const load = pageLoader(p)
+      const route = findRoute(p)?.path
+      if (!load || !route) return undefined
+      return () => preloadPage(route).then(load)
+    },
     isTab: (p) => !!findRoute(p)?.meta.isTabBar,
     isQuit: (p) => !!findRoute(p)?.meta.isQuit,
     titleOf: (p) => windowStyleOf(p).navigationBarTitleText ?? '',
