@@ -6,7 +6,7 @@
 // parts (the comment thread, the author header) take it from the page's context.
 import { computed, inject, nextTick, provide, reactive, ref, shallowRef, useTemplateRef, watch, type InjectionKey, type Ref, type UnwrapNestedRefs } from 'vue'
 import { platform } from '@/platform'
-import { onLoad, onPageScroll, onShareAppMessage, pageScrollTo, usePageContext } from '@/platform/nav'
+import { onLoad, onPageScroll, onShareAppMessage, onUnload, pageScrollTo, usePageContext } from '@/platform/nav'
 import { addBrowse, type BrowseRecord } from '@/api/browse'
 import {
   commentAdd,
@@ -321,6 +321,13 @@ export function useContentDetail<T extends DetailItem>(settings: ContentDetailSe
   }
 
   // ---- loading ---------------------------------------------------------------------
+
+  // A page opened first (a shared link, a push) may load before the launch has stored the
+  // feature switches: the thread appears once they arrive.
+  const stopSwitches = local.onStored('getConfigStatus', (value) => {
+    reportStatus.value = value?.report_status
+  })
+  onUnload(stopSwitches)
 
   onLoad((query) => {
     id.value = query.id ?? ''

@@ -1,3 +1,4 @@
+import { local } from '@/common/storageKeys'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { config } from '@vue/test-utils'
 import type { App } from 'vue'
@@ -153,6 +154,14 @@ describe('the comment thread', () => {
     await open('id=1001', { storage: { getConfigStatus: { value: '', report_status: { comm: 0 } } } })
     expect(find('vz-comment')).toHaveLength(0)
     expect(h.posted()).toContain('/api/article/articleCommentListPage')
+  })
+
+  it('opened before the launch stored the switches, the thread appears once they arrive', async () => {
+    await open('id=1001', { storage: { getConfigStatus: undefined } })
+    expect(find('vz-comment')).toHaveLength(0)
+    local.set('getConfigStatus', switches.getConfigStatus)
+    await h.settle()
+    expect(find('vz-comment')).toHaveLength(1)
   })
 
   it('signed out, 抢沙发 toasts and pushes the login page 1000 ms later', async () => {
