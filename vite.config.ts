@@ -12,9 +12,10 @@ import { advertPagePlugin } from './src/hybrid/html/advertise/vitePlugin.ts'
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '')
   const serverPort = env.PORT || '8787'
+  const pageFiles = pageFilesPlugin(fileURLToPath(new URL('./src', import.meta.url)))
   return {
     base: '/h5/',
-    plugins: [kitStylesPlugin(fileURLToPath(new URL('.', import.meta.url))), vue(), iconFontPlugin(), advertPagePlugin(), pageFilesPlugin(fileURLToPath(new URL('./src', import.meta.url))), cspPlugin(env)],
+    plugins: [kitStylesPlugin(fileURLToPath(new URL('.', import.meta.url))), vue(), iconFontPlugin(), advertPagePlugin(), pageFiles, cspPlugin(env)],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpxPlugin()] } },
     server: {
@@ -25,6 +26,7 @@ export default defineConfig(({ mode }) => {
     build: {
       outDir: 'dist',
       chunkSizeWarningLimit: 900,
+      modulePreload: { resolveDependencies: pageFiles.resolveDependencies },
       rolldownOptions: {
         input: {
           main: fileURLToPath(new URL('./index.html', import.meta.url)),

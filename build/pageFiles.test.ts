@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { collectPageFiles, dropPagePreloads, scriptSafeJson, type ChunkLike } from './pageFiles'
+import { collectPageFiles, pageFilesPlugin, scriptSafeJson, type ChunkLike } from './pageFiles'
 
 const chunk = (fileName: string, imports: string[], facade: string | null = null, css: string[] = []): ChunkLike => ({
   type: 'chunk',
@@ -54,20 +54,13 @@ describe('page files of the build', () => {
     expect(Object.keys(d.pages)).not.toContain('/pages/goods/master/friendList.vue?vue&type=script')
     expect(Object.keys(d.pages).some((k) => k.includes('lib'))).toBe(false)
 
-  })
-
-  it("takes the preload lists of the pages' imports out of the entry chunk, with the files only they named", () => {
-    const code =
-      'const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["assets/a.js","assets/x.css","assets/lib.js","assets/b.js","assets/y.css"])))=>i.map(i=>d[i]);\n' +
-      'var p={"./a.vue":()=>K(()=>import(`./a.js`),__vite__mapDeps([0,1])),"./b.vue":()=>K(()=>import(`./b.js`).then(e=>e.n),__vite__mapDeps([3,1,4]))};' +
-      'var l=()=>K(()=>import(`./lib.js`),__vite__mapDeps([2,1]));var s=()=>K(()=>import(`./plain.js`),[]);'
-    const out = dropPagePreloads(code, new Set(['a.js', 'b.js']))
-    expect(out).toContain('m.f=["assets/lib.js","assets/x.css"]')
-    expect(out).toContain('import(`./a.js`),[])')
-    expect(out).toContain('import(`./b.js`).then(e=>e.n),[])')
-    expect(out).toContain('import(`./lib.js`),__vite__mapDeps([0,1]))')
-    expect(out).toContain('import(`./plain.js`),[])')
-    expect(dropPagePreloads('var s=1', new Set(['a.js']))).toBe('var s=1')
+    // The entry's imports of these pages list no scripts; other imports keep theirs.
+    const plugin = pageFilesPlugin('/app/src')
+    ;(plugin.generateBundle as unknown as (o: unknown, b: unknown) => void).call({}, {}, shared)
+    expect(plugin.resolveDependencies('assets/friends.js', ['assets/friends.js', 'assets/card.js'], { hostId: 'assets/shell.js' })).toEqual([])
+    expect(plugin.resolveDependencies('assets/detail.js', ['assets/detail.js'], { hostId: 'assets/shell.js' })).toEqual([])
+    expect(plugin.resolveDependencies('assets/lib.js', ['assets/lib.js', 'assets/x.js'], { hostId: 'assets/shell.js' })).toEqual(['assets/lib.js', 'assets/x.js'])
+    expect(plugin.resolveDependencies('assets/friends.js', ['assets/card.js'], { hostId: 'assets/detail.js' })).toEqual(['assets/card.js'])
   })
 
   it('writes JSON that cannot close its script element', () => {

@@ -88,51 +88,30 @@ export function scriptSafeJson(value: unknown): string {
   return JSON.stringify(value).replace(/</g, '\\u003c')
 }
 
-const MAP_DEPS = /const __vite__mapDeps=\(i,m=__vite__mapDeps,d=\(m\.f\|\|\(m\.f=(\[[^\]]*\])\)\)\)=>i\.map\(i=>d\[i\]\);/
-const PAGE_IMPORT = /(import\(`\.\/([^`]+)`\)(?:\.then\(\w+=>\w+\.\w+\))?,)__vite__mapDeps\(\[[\d,]*\]\)/g
-const DEPS = /__vite__mapDeps\(\[([\d,]*)\]\)/g
-
-/**
- * Takes out of an entry chunk the preload list at each page's import, and the
- * files only those lists named: with a hundred pages they weigh on the start.
- * The app loads a page's files from the data block as it opens the page.
- * `pages` are the page chunks' names beside the entry chunk.
- */
-export function dropPagePreloads(code: string, pages: ReadonlySet<string>): string {
-  const table = MAP_DEPS.exec(code)
-  if (!table) return code
-  const files = JSON.parse(table[1]) as string[]
-  const out = code.replace(PAGE_IMPORT, (all, head: string, file: string) => (pages.has(file) ? head + '[]' : all))
-  const kept: string[] = []
-  const at = new Map<number, number>()
-  const renumbered = out.replace(DEPS, (_all, list: string) => {
-    const ids = list.split(',').map((i) => {
-      const old = Number(i)
-      let now = at.get(old)
-      if (now === undefined) at.set(old, (now = kept.push(files[old]) - 1))
-      return now
-    })
-    return `__vite__mapDeps([${ids.join(',')}])`
-  })
-  return renumbered.replace(MAP_DEPS, () => table[0].replace(table[1], JSON.stringify(kept)))
+/** The plugin, with the build's preload hook that goes with it. */
+export interface PageFilesPlugin extends Plugin {
+  /**
+   * For `build.modulePreload.resolveDependencies`. A page's scripts are not listed
+   * at its import in the entry, where the lists of all pages would weigh on the
+   * start: the app preloads them from the data block as it opens the page.
+   */
+  resolveDependencies: (file: string, deps: string[], ctx: { hostId: string }) => string[]
 }
 
-export function pageFilesPlugin(srcDir: string): Plugin {
+export function pageFilesPlugin(srcDir: string): PageFilesPlugin {
+  let pages = new Set<string>()
+  let entry = new Set<string>()
   return {
     name: 'lzy-page-files',
     apply: 'build',
-    // After the build has written its preload lists.
-    generateBundle: {
-      order: 'post',
-      handler(_opts, bundle) {
-        const b = bundle as unknown as BundleLike
-        const pages = new Set([...pageChunks(b, srcDir).keys()].map((f) => f.slice(f.lastIndexOf('/') + 1)))
-        const entry = new Set(Object.values(b).flatMap((c) => (c.type === 'chunk' && c.isEntry ? closure(b, c.fileName) : [])))
-        for (const file of entry) {
-          const chunk = bundle[file]
-          if (chunk?.type === 'chunk') chunk.code = dropPagePreloads(chunk.code, pages)
-        }
-      },
+    // Runs before the build writes the preload lists, which asks resolveDependencies.
+    generateBundle(_opts, bundle) {
+      const b = bundle as unknown as BundleLike
+      pages = new Set(pageChunks(b, srcDir).keys())
+      entry = new Set(Object.values(b).flatMap((c) => (c.type === 'chunk' && c.isEntry ? closure(b, c.fileName) : [])))
+    },
+    resolveDependencies(file, deps, { hostId }) {
+      return pages.has(file) && entry.has(hostId) ? [] : deps
     },
     transformIndexHtml: {
       order: 'post',

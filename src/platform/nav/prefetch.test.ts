@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { PAGE_FILES_ID } from './pageFilesFormat'
-import { preloadPage, prefetchPages, readPageFiles, resetPrefetched, type Schedule } from './prefetch'
+import { preloadPageScripts, prefetchPages, readPageFiles, resetPrefetched, type Schedule } from './prefetch'
 
 const DATA = {
   files: ['assets/detail.js', 'assets/detail.css', 'assets/card.js', 'assets/zx.js'],
@@ -63,79 +63,32 @@ describe('prefetching pages', () => {
   })
 })
 
-describe('loading an opening page', () => {
-  // The test runner fails every sheet it is asked to load; here the tests say
-  // when a sheet has loaded or failed, and the runner's own events are held back.
-  class Told extends Event {}
-  const hold = (e: Event) => {
-    if (!(e instanceof Told)) e.stopImmediatePropagation()
-  }
-  let doc: Document
+describe('preloading an opening page', () => {
   beforeEach(() => {
     resetPrefetched()
-    doc = document.implementation.createHTMLDocument()
-    doc.addEventListener('load', hold, true)
-    doc.addEventListener('error', hold, true)
+    document.head.innerHTML = ''
   })
-  const block = (text: string) => {
-    const el = doc.createElement('script')
-    el.type = 'application/json'
-    el.id = PAGE_FILES_ID
-    el.textContent = text
-    doc.head.appendChild(el)
-  }
-  const added = () => [...doc.head.querySelectorAll<HTMLLinkElement>('link')].map((l) => [l.rel, l.getAttribute('href'), l.crossOrigin])
-  const sheet = (href: string) => doc.head.querySelector<HTMLLinkElement>(`link[rel=stylesheet][href="${href}"]`)!
-  const settled = async (p: Promise<unknown>) => {
-    let done = false
-    void p.then(
-      () => (done = true),
-      () => (done = true),
-    )
-    for (let i = 0; i < 5; i++) await Promise.resolve()
-    return done
-  }
+  afterEach(() => {
+    document.head.innerHTML = ''
+  })
+  const preloads = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel=modulepreload]')].map((l) => [l.getAttribute('href'), l.crossOrigin])
 
-  it('preloads its scripts and adds its style sheets at once, each once, and waits for the sheets', async () => {
-    block(JSON.stringify(DATA))
-    const first = preloadPage('/irrelevant/detail/chapterdetil', { doc, base: '/h5/' })
-    expect(added()).toEqual([
-      ['modulepreload', '/h5/assets/detail.js', ''],
-      ['stylesheet', '/h5/assets/detail.css', ''],
-      ['modulepreload', '/h5/assets/card.js', ''],
+  it('adds a module preload for each of its scripts at once, each once, and leaves its style sheets alone', () => {
+    writeBlock(JSON.stringify(DATA))
+    preloadPageScripts('/irrelevant/detail/chapterdetil', { base: '/h5/' })
+    expect(preloads()).toEqual([
+      ['/h5/assets/detail.js', ''],
+      ['/h5/assets/card.js', ''],
     ])
-    expect(await settled(first)).toBe(false)
-    sheet('/h5/assets/detail.css').dispatchEvent(new Told('load'))
-    await expect(first).resolves.toBeUndefined()
-
-    await preloadPage('/irrelevant/detail/zxdetail', { doc, base: '/h5/' })
-    expect(added().map(([, href]) => href)).toEqual(['/h5/assets/detail.js', '/h5/assets/detail.css', '/h5/assets/card.js', '/h5/assets/zx.js'])
-    expect(doc.head.querySelectorAll('link[rel=prefetch]')).toHaveLength(0)
+    preloadPageScripts('/irrelevant/detail/zxdetail', { base: '/h5/' })
+    expect(preloads().map(([href]) => href)).toEqual(['/h5/assets/detail.js', '/h5/assets/card.js', '/h5/assets/zx.js'])
+    expect(document.head.querySelectorAll('link[rel=prefetch]')).toHaveLength(0)
   })
 
-  it('fails when a style sheet fails, and tries it again at the next opening', async () => {
-    block(JSON.stringify(DATA))
-    const first = preloadPage('/irrelevant/detail/chapterdetil', { doc, base: '/h5/' })
-    sheet('/h5/assets/detail.css').dispatchEvent(new Told('error'))
-    await expect(first).rejects.toThrow('/h5/assets/detail.css')
-    sheet('/h5/assets/detail.css').remove()
-    const again = preloadPage('/irrelevant/detail/chapterdetil', { doc, base: '/h5/' })
-    sheet('/h5/assets/detail.css').dispatchEvent(new Told('load'))
-    await expect(again).resolves.toBeUndefined()
-    expect(doc.head.querySelectorAll('link[rel=modulepreload]')).toHaveLength(2)
-  })
-
-  it('does not add a style sheet that is already in the page, and does nothing without the list or for a page it does not name', async () => {
-    await preloadPage('/irrelevant/detail/chapterdetil', { doc })
-    expect(added()).toEqual([])
-    block(JSON.stringify(DATA))
-    await preloadPage('/pages/index/index/index', { doc })
-    expect(added()).toEqual([])
-    const own = doc.createElement('link')
-    own.rel = 'stylesheet'
-    own.href = '/h5/assets/detail.css'
-    doc.head.appendChild(own)
-    await preloadPage('/irrelevant/detail/chapterdetil', { doc, base: '/h5/' })
-    expect(doc.head.querySelectorAll('link[rel=stylesheet]')).toHaveLength(1)
+  it('does nothing without the build list or for a page it does not name', () => {
+    preloadPageScripts('/irrelevant/detail/chapterdetil')
+    writeBlock(JSON.stringify(DATA))
+    preloadPageScripts('/pages/index/index/index')
+    expect(preloads()).toEqual([])
   })
 })

@@ -65,56 +65,28 @@ export function prefetchPages(paths: readonly string[], opts: PrefetchOptions = 
   })
 }
 
-const preloaded = new Map<string, Promise<void>>()
-
-function sheetLoaded(link: HTMLLinkElement): Promise<void> {
-  return new Promise((resolve, reject) => {
-    link.addEventListener('load', () => resolve(), { once: true })
-    link.addEventListener('error', () => reject(new Error(`Unable to preload CSS for ${link.href}`)), { once: true })
-  })
-}
+const preloaded = new Set<string>()
 
 /**
- * Loads the files of the page at this route as it opens, side by side: its
- * scripts as module preloads and its style sheets, which it waits for so the
- * page never draws unstyled. The build lists them here and not at the page's
- * import in the entry, where the lists of all pages would weigh on the start.
+ * Preloads the scripts of the page at this route, at once and side by side, as
+ * it opens: the build lists them here and not at the page's import in the entry.
+ * Its style sheets are still loaded by the import itself.
  */
-export function preloadPage(path: string, opts: Omit<PrefetchOptions, 'schedule'> = {}): Promise<void> {
+export function preloadPageScripts(path: string, opts: Omit<PrefetchOptions, 'schedule'> = {}): void {
   const doc = opts.doc ?? document
   const data = readPageFiles(doc)
-  if (!data) return Promise.resolve()
+  if (!data) return
   const base = opts.base ?? import.meta.env.BASE_URL
-  const waits: Promise<void>[] = []
   for (const at of data.pages[path] ?? []) {
     const file = data.files[at]
-    if (!file) continue
-    const known = preloaded.get(file)
-    if (known) {
-      waits.push(known)
-      continue
-    }
-    const css = file.endsWith('.css')
-    const href = base + file
-    let done = Promise.resolve()
-    // A style sheet a page's own import already added is not added twice.
-    if (!css || !doc.head.querySelector(`link[rel="stylesheet"][href="${href}"]`)) {
-      const link = doc.createElement('link')
-      link.rel = css ? 'stylesheet' : 'modulepreload'
-      link.crossOrigin = ''
-      link.href = href
-      if (css) done = sheetLoaded(link)
-      doc.head.appendChild(link)
-    }
-    // A failed sheet is tried again at the next opening.
-    done = done.catch((e: unknown) => {
-      preloaded.delete(file)
-      throw e
-    })
-    preloaded.set(file, done)
-    waits.push(done)
+    if (!file?.endsWith('.js') || preloaded.has(file)) continue
+    preloaded.add(file)
+    const link = doc.createElement('link')
+    link.rel = 'modulepreload'
+    link.crossOrigin = ''
+    link.href = base + file
+    doc.head.appendChild(link)
   }
-  return Promise.all(waits).then(() => undefined)
 }
 
 /** Forgets what was prefetched and preloaded (tests). */

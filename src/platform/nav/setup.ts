@@ -2,7 +2,7 @@ import { ENTRY_ROUTE, TAB_ROUTES, findRoute, pageLoader, preloadFor, windowDefau
 import { platform } from '@/platform'
 import { createBrowserHistory, type HistoryAdapter } from './history'
 import { configureNavigation, launch, onHistoryPop, setAppVisible, type FrameStyle } from './stack'
-import { preloadPage } from './prefetch'
+import { preloadPageScripts } from './prefetch'
 
 function frameOf(path: string): FrameStyle {
   const s = windowStyleOf(path)
@@ -32,7 +32,10 @@ export function startNavigation(opts: StartOptions = {}) {
       const load = pageLoader(p)
       const route = findRoute(p)?.path
       if (!load || !route) return undefined
-      return () => preloadPage(route).then(load)
+      return () => {
+        preloadPageScripts(route)
+        return load()
+      }
     },
     isTab: (p) => !!findRoute(p)?.meta.isTabBar,
     isQuit: (p) => !!findRoute(p)?.meta.isQuit,
