@@ -60,9 +60,8 @@ test('a distribution order tab change', async ({ page }) => {
   await openWith(page, FX_ORDER, { token: DEMO_TOKEN })
   const orders = topPage(page)
   const tabs = orders.locator('[data-test="fx-order-tab"]')
-  // The screen stays blank while the server reports no distribution add-on.
-  await page.waitForTimeout(1000)
-  test.skip((await tabs.count()) === 0, 'the distribution add-on is not reported on')
+  // Opened first, the page asks for the add-ons itself; the stand-in reports distribution on.
+  await expect(tabs.first()).toBeVisible()
   await expect(orders.locator('[data-test="fx-order-row"]')).toHaveCount(8)
   await tabs.nth(2).click()
   await expect(tabs.nth(2)).toHaveClass(/fx-order__tab--on/)

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { setAddons } from '@/common/composables/usePageCommon'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { forgetAddons, setAddons } from '@/common/composables/usePageCommon'
 import { openApp, stubPage, type Harness, type PhoneOptions } from '@/testing/pageHarness'
 import { DEMO_TOKEN } from '@/testing/server'
 import bill from './bill/bill.vue'
@@ -23,6 +23,8 @@ const toasts = () => h.toasts.map((t) => t.title)
 const open = (url: string, server?: PhoneOptions['server']) => openApp(url, built, { storage: { token: DEMO_TOKEN }, server })
 
 describe('the distribution add-on switched off', () => {
+  beforeEach(() => setAddons({ fenxiao: false }))
+
   it.each([FOLLOW, BILL, ORDER])('%s stays blank and asks nothing', async (url) => {
     h = await open(url)
     expect(h.wrapper.text()).toBe('')
@@ -42,6 +44,13 @@ describe('the distribution add-on switched off', () => {
 })
 
 describe('the distribution pages', () => {
+  it('opened first, before any page asked for the add-ons, asks the server and then shows', async () => {
+    forgetAddons()
+    h = await open(ORDER)
+    expect(h.posted()).toContain('/api/addon/addonIsExit')
+    expect(find('fx-order-tab').length).toBeGreaterThan(0)
+  })
+
   it('order tabs ask for their state from page 1 and tell an empty tab by its own text', async () => {
     setAddons({ fenxiao: true })
     h = await open(ORDER, (s) => (s.state.fenxiaoOrders = s.state.fenxiaoOrders.filter((r) => !r.is_refund)))
