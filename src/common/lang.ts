@@ -3,6 +3,7 @@
 // is the pack "zh-cn/member/point". A missing pack or key gives the key back,
 // so pages may pass finished sentences as keys.
 import { currentRoute, setNavigationBarTitle } from '@/platform/nav'
+import commonPack from '@/lang/zh-cn/common'
 
 export type LangPack = Readonly<Record<string, string>>
 
@@ -57,8 +58,44 @@ export function createLangConfig(packs: Record<string, LangPack>, route: () => s
   }
 }
 
-const modules = import.meta.glob(['@/lang/**/*.ts', '!@/lang/**/*.test.ts'], { eager: true })
+// Packs load with their page (see loadPackFor), so the start carries none but the common one.
+const loadedPacks: Record<string, LangPack> = collectPacks(
+  // Tests mount pages without the page stack, so they get every pack at once.
+  import.meta.env.MODE === 'test' ? import.meta.glob(['@/lang/**/*.ts', '!@/lang/**/*.test.ts'], { eager: true }) : { '/lang/zh-cn/common.ts': { default: commonPack } },
+)
 
-export const LangConfig: LangService = createLangConfig(collectPacks(modules), () => currentRoute())
+/** Pack name → its lazy import, named as collectPacks names packs. */
+export function collectLoaders(modules: Record<string, () => Promise<unknown>>): PackLoaders {
+  const loaders: PackLoaders = {}
+  for (const [file, load] of Object.entries(modules)) {
+    const at = file.lastIndexOf('/lang/')
+    if (at < 0 || file.endsWith('.test.ts')) continue
+    loaders[file.slice(at + '/lang/'.length).replace(/\.ts$/, '')] = load
+  }
+  return loaders
+}
+
+type PackLoaders = Record<string, () => Promise<unknown>>
+const packIndex = (): Promise<PackLoaders> => import('./langPacks').then((m) => m.packLoaders)
+
+/**
+ * Loads the pack of `route` before its page draws; a page without a pack, or
+ * whose pack fails to load, shows its keys, which are finished sentences.
+ */
+
+export async function loadPackFor(route: string, loaders: () => Promise<PackLoaders> = packIndex, packs = loadedPacks): Promise<void> {
+  const name = packNameFor(route)
+  if (!name || packs[name]) return
+  try {
+    const load = (await loaders())[name]
+    if (!load) return
+    const pack = ((await load()) as { default?: unknown } | null)?.default
+    if (pack && typeof pack === 'object') packs[name] = pack as LangPack
+  } catch {
+    // The page still opens.
+  }
+}
+
+export const LangConfig: LangService = createLangConfig(loadedPacks, () => currentRoute())
 
 export const lang = (key: string): string => LangConfig.lang(key)
