@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform, platform } from '@/platform'
+import { picture, redrawPicturesAs } from '@/testing/pictures'
 import { compressImage, MAX_UPLOAD_BYTES, prepareImages, TOO_LARGE_TEXT } from './imageCompress'
 
 const toasts: string[] = []
@@ -12,8 +13,6 @@ afterEach(() => {
   restore()
   vi.unstubAllGlobals()
 })
-
-const picture = (bytes: number, type = 'image/png') => new Blob([new Uint8Array(bytes)], { type })
 
 describe('pictures before upload', () => {
   it.each([
@@ -28,14 +27,7 @@ describe('pictures before upload', () => {
 
   it('a large picture is redrawn smaller as JPEG before the size check', async () => {
     const big = picture(8 * 1024 * 1024)
-    vi.stubGlobal('createImageBitmap', vi.fn(async () => ({ width: 4000, height: 3000, close: () => {} })))
-    const drawn: number[][] = []
-    const realCreate = document.createElement.bind(document)
-    vi.spyOn(document, 'createElement').mockImplementation((tag: string) => {
-      if (tag !== 'canvas') return realCreate(tag)
-      const canvas = { width: 0, height: 0, getContext: () => ({ drawImage: () => drawn.push([canvas.width, canvas.height]) }), toBlob: (done: (b: Blob) => void) => done(picture(900_000, 'image/jpeg')) }
-      return canvas as unknown as HTMLCanvasElement
-    })
+    const drawn = redrawPicturesAs(900_000)
     const out = await compressImage(big)
     expect(drawn).toEqual([[1920, 1440]])
     expect([out.size, out.type]).toEqual([900_000, 'image/jpeg'])

@@ -1,7 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { installPlatform, platform, type ToastOptions, type UploadOptions } from '@/platform'
+import { TOO_LARGE_TEXT } from '@/common/imageCompress'
+import { picture, redrawPicturesAs } from '@/testing/pictures'
 import zhEditor from './zhEditor.vue'
 
 const settle = async () => {
@@ -19,6 +21,8 @@ describe('the rich-text editor control', () => {
   let uploads: UploadOptions[]
   /** Reply of each upload by the picked file's name: a stored path after a delay, or null for a failure. */
   let answers: Record<string, [string | null, number]>
+  /** What the picker hands over; by default one small file per name in `answers`. */
+  let picks: File[] | null
   let w: VueWrapper | undefined
 
   beforeEach(() => {
@@ -26,6 +30,7 @@ describe('the rich-text editor control', () => {
     loading = []
     uploads = []
     answers = {}
+    picks = null
     restore = installPlatform({
       ui: { ...platform.ui, showToast: (t) => void toasts.push(t), showLoading: (o) => void loading.push(`show:${o?.title ?? ''}`), hideLoading: () => void loading.push('hide') },
       http: {
@@ -41,8 +46,8 @@ describe('the rich-text editor control', () => {
         media: {
           ...platform.native.media,
           chooseImage: async (opts) => {
-            const names = Object.keys(answers).slice(0, opts.count)
-            const files = names.map((name) => ({ path: '', size: 1, name, type: 'image/png', file: new File(['x'], name, { type: 'image/png' }) }))
+            const given = picks ?? Object.keys(answers).slice(0, opts.count).map((name) => new File(['x'], name, { type: 'image/png' }))
+            const files = given.map((file) => ({ path: '', size: file.size, name: file.name, type: file.type, file }))
             return { tempFilePaths: files.map((f) => f.path), tempFiles: files }
           },
         },
@@ -50,6 +55,7 @@ describe('the rich-text editor control', () => {
     })
   })
   afterEach(() => {
+    vi.unstubAllGlobals()
     w?.unmount()
     w = undefined
     restore()
@@ -173,6 +179,31 @@ describe('the rich-text editor control', () => {
     expect(loading).toEqual(['show:图片上传中...', 'hide'])
     expect(toasts.map((t) => t.title)).toEqual(['图片上传失败'])
     expect(editorOf(w!).getHTML()).not.toContain('<img')
+  })
+
+  it('uploads a large photo redrawn smaller, not the original', async () => {
+    picks = [picture(8 * 1024 * 1024, 'image/png', 'a.png')]
+    answers = { 'a.jpg': ['http://x/a.jpg', 0] }
+    redrawPicturesAs(900_000)
+    await mountEditor()
+    await tool('插入图片').trigger('touchend')
+    await wait(20)
+    await settle()
+    expect(uploads.map((u) => [u.file?.type, u.file?.size])).toEqual([['image/jpeg', 900_000]])
+    expect(editorOf(w!).getHTML()).toContain('src="http://x/a.jpg"')
+    expect(toasts).toEqual([])
+  })
+
+  it('uploads nothing of a pick with a picture still too large, and says why', async () => {
+    picks = [picture(1000, 'image/png', 'a.png'), picture(6 * 1024 * 1024, 'image/png', 'b.png')]
+    await mountEditor('<p>前</p>')
+    await tool('插入图片').trigger('touchend')
+    await wait(20)
+    await settle()
+    expect(uploads).toEqual([])
+    expect(loading).toEqual([])
+    expect(toasts.map((t) => t.title)).toEqual([TOO_LARGE_TEXT])
+    expect(editorOf(w!).getHTML()).toBe('<p>前</p>')
   })
 
   it('keeps Chinese input-method text once: nothing lost, nothing doubled', async () => {

@@ -3,6 +3,8 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import Picker from 'vant/es/picker'
 import { installPlatform, platform, type ModalOptions } from '@/platform'
 import { useStandIn, DEMO_TOKEN, type StandInBridge } from '@/testing/server'
+import { redrawPicturesAs, picture } from '@/testing/pictures'
+import { TOO_LARGE_TEXT } from '@/common/imageCompress'
 import type { ReportTheme } from '@/api/report'
 import report from './report.vue'
 import { confirmReason, decodeQuery, secondColumn, subjectOf } from './reasonPicker'
@@ -51,6 +53,7 @@ let toasts: string[]
 let loading: string[]
 let modals: ModalOptions[]
 let restoreUi = () => {}
+let pickedFile: Blob
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])
 
@@ -59,6 +62,7 @@ beforeEach(() => {
   toasts = []
   loading = []
   modals = []
+  pickedFile = new Blob([PNG], { type: 'image/png' })
   restoreUi = installPlatform({
     ui: {
       ...platform.ui,
@@ -74,8 +78,8 @@ beforeEach(() => {
       media: {
         ...platform.native.media,
         chooseImage: async () => {
-          const file = new Blob([PNG], { type: 'image/png' })
-          return { tempFilePaths: ['blob:x'], tempFiles: [{ path: 'blob:x', size: PNG.length, name: 'a.png', type: 'image/png', file }] }
+          const file = pickedFile
+          return { tempFilePaths: ['blob:x'], tempFiles: [{ path: 'blob:x', size: file.size, name: 'a.png', type: file.type, file }] }
         },
       },
     },
@@ -84,6 +88,7 @@ beforeEach(() => {
   nav.redirectTo.mockClear()
 })
 afterEach(() => {
+  vi.unstubAllGlobals()
   restoreUi()
   bridge.restore()
   platform.storage.clear()
@@ -166,6 +171,52 @@ describe('report page', () => {
     await w.find('[data-test="report-picture-delete"]').trigger('click')
     await flushPromises()
     expect(modals.map((m) => [m.title, m.content, m.cancelText, m.confirmText])).toEqual([['图片删除', '确定要删除这张图片吗？', '再看看', '删除']])
+    expect(w.find('[data-test="report-picture-add"]').exists()).toBe(true)
+  })
+})
+
+describe('report proof picture upload', () => {
+  const uploads = () => bridge.requests.filter((r) => r.kind === 'upload')
+  const addPicture = async (w: VueWrapper) => {
+    await w.find('[data-test="report-picture-add"]').trigger('click')
+    await flushPromises()
+  }
+
+  it('sends a large photo redrawn smaller, not the original', async () => {
+    pickedFile = picture(8 * 1024 * 1024)
+    const drawn = redrawPicturesAs(900_000)
+    const w = await open()
+    await addPicture(w)
+    expect(drawn).toEqual([[1920, 1440]])
+    await choose(w, 2, 0)
+    await w.find('[data-test="report-submit"]').trigger('click')
+    await flushPromises()
+    // The stand-in names a stored picture after the type it received.
+    expect(submitted()[0].inform_pic).toMatch(/^upload\/information\/img\/\d+\.jpg$/)
+  })
+
+  it('uploads nothing and says why when the picture stays too large', async () => {
+    pickedFile = picture(6 * 1024 * 1024)
+    const w = await open()
+    await addPicture(w)
+    expect(uploads()).toEqual([])
+    expect(loading).toEqual([])
+    expect(toasts).toEqual([TOO_LARGE_TEXT])
+    expect(w.find('[data-test="report-picture-add"]').exists()).toBe(true)
+  })
+
+  it.each([
+    ['a refusal', { refuse: '图片格式不支持' }, '图片上传失败：图片格式不支持'],
+    ['a server error', { status: 500 }, '图片上传失败：服务器错误'],
+    ['a dropped connection', { network: true }, '图片上传失败'],
+  ])('after %s the indicator closes, the member is told and the add tile stays', async (_name, fault, text) => {
+    bridge.standIn.faults.set('/api/information/informationImgUpload', fault)
+    const w = await open()
+    await addPicture(w)
+    expect(uploads()).toHaveLength(1)
+    expect(loading).toEqual(['图片上传中...', 'hidden'])
+    expect(toasts).toEqual([text])
+    expect(w.findAll('[data-test="report-picture"]')).toHaveLength(0)
     expect(w.find('[data-test="report-picture-add"]').exists()).toBe(true)
   })
 })
