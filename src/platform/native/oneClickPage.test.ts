@@ -98,6 +98,28 @@ describe('the sandbox authorisation page', () => {
     expect(document.querySelector('.lzy-oneclick__check')?.getAttribute('aria-checked')).toBe('false')
   })
 
+  it('draws the iOS background, close and box pictures from the app\'s own files; the box picture follows the tick', () => {
+    void native.oneClick.openAuth({ ios: iosAuthConfig(1) })
+    const background = (page() as HTMLElement).style.backgroundImage
+    const closeImage = document.querySelector<HTMLImageElement>('.lzy-oneclick__close img')?.getAttribute('src')
+    const box = () => (document.querySelector('.lzy-oneclick__check') as HTMLElement).style.backgroundImage
+    const unticked = box()
+    click('.lzy-oneclick__check')
+    const ticked = box()
+    // Every one resolved to a bundled picture, none of them the same.
+    expect([background, closeImage, unticked, ticked].every((v) => !!v && !v.includes('undefined'))).toBe(true)
+    expect(new Set([background, `url("${closeImage}")`, unticked, ticked]).size).toBe(4)
+    click('.lzy-oneclick__check')
+    expect(box()).toBe(unticked)
+  })
+
+  it('draws a plain page where the configuration names no pictures (Android)', () => {
+    void native.oneClick.openAuth({ android: androidUiConfig() })
+    expect((page() as HTMLElement).style.backgroundImage).toBe('')
+    expect(document.querySelector('.lzy-oneclick__close')?.textContent).toBe('×')
+    expect((document.querySelector('.lzy-oneclick__check') as HTMLElement).style.backgroundImage).toBe('')
+  })
+
   it('starts with the box ticked when the configuration says so', async () => {
     const result = native.oneClick.openAuth({ android: { ...androidUiConfig(), setPrivacyState: 'true', setLogBtnText: '本机号码登录' } })
     expect(document.querySelector('.lzy-oneclick__login')?.textContent).toBe('本机号码登录')

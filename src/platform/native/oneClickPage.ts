@@ -18,6 +18,10 @@ export interface OneClickLook {
   privacyTexts: { before: string; between: string; last: string; after: string }
   /** The agreement box starts ticked. */
   agreed: boolean
+  /** Pictures the configuration names for the page behind, the close button and the box; drawn plainly where absent. */
+  background?: string
+  closeImage?: string
+  checkImages?: { off: string; on: string }
 }
 
 const text = (v: unknown, fallback: string) => (typeof v === 'string' && v ? v : fallback)
@@ -55,6 +59,8 @@ export function lookOf(opts: OneClickAuthOptions = {}): OneClickLook {
   const ios = opts.ios
   if (ios) {
     const pair = (v: unknown) => (Array.isArray(v) ? link(v[0], v[1]) : [])
+    const off = builtIn(ios.clCheckBoxUncheckedImage)
+    const on = builtIn(ios.clCheckBoxCheckedImage)
     return {
       ...look,
       logo: builtIn(ios.clLogoImage),
@@ -62,6 +68,9 @@ export function lookOf(opts: OneClickAuthOptions = {}): OneClickLook {
       privacyLinks: [...pair(ios.clAppPrivacyFirst), ...pair(ios.clAppPrivacySecond)],
       // A hidden box counts as agreed: the member has nothing to tick.
       agreed: ios.clCheckBoxHidden === true,
+      background: builtIn(ios.clBackgroundImg),
+      closeImage: builtIn(ios.clNavigationBackBtnImage),
+      checkImages: off && on ? { off, on } : undefined,
     }
   }
   return look
@@ -98,6 +107,8 @@ const STYLE = `
 .lzy-oneclick{position:fixed;top:0;bottom:0;left:calc((100vw - var(--lzy-column,100vw))/2);width:var(--lzy-column,100vw);z-index:3000;
   background:linear-gradient(180deg,#eaf5ff 0,#fff 45%);display:flex;flex-direction:column;align-items:center;font-size:14px;color:#333;
   box-sizing:border-box;padding:calc(env(safe-area-inset-top) + 12px) 28px calc(env(safe-area-inset-bottom) + 24px)}
+.lzy-oneclick--picture{background-size:cover;background-position:top center}
+.lzy-oneclick__close img{display:block;width:24px;height:24px;margin:auto}
 .lzy-oneclick__close{align-self:flex-end;width:36px;height:36px;border:0;background:transparent;font-size:26px;line-height:36px;color:#666;font-family:inherit}
 .lzy-oneclick__logo{margin-top:48px;width:72px;height:72px;border-radius:18px;background:linear-gradient(135deg,#4fc3ff,#1e7bff);
   color:#fff;font-size:38px;font-weight:700;display:flex;align-items:center;justify-content:center}
@@ -110,6 +121,7 @@ const STYLE = `
 .lzy-oneclick__privacy{margin-top:auto;display:flex;align-items:flex-start;gap:8px;font-size:12px;line-height:1.6;color:#999}
 .lzy-oneclick__check{flex:none;margin-top:2px;width:16px;height:16px;border:1px solid #bbb;border-radius:50%;box-sizing:border-box;background:#fff;padding:0}
 .lzy-oneclick__check[aria-checked="true"]{background:#0000ff;border-color:#0000ff;box-shadow:inset 0 0 0 3px #fff}
+.lzy-oneclick__check--picture,.lzy-oneclick__check--picture[aria-checked="true"]{border:0;border-radius:0;box-shadow:none;background:center/contain no-repeat}
 .lzy-oneclick__link{color:#0000ff;text-decoration:none}
 `
 
@@ -142,13 +154,23 @@ export function showOneClickPage(opts: OneClickPageOptions): OneClickPage {
     settle(r)
   }
 
+  const look = opts.look
   const root = element('div', 'lzy-oneclick')
   root.setAttribute('role', 'dialog')
   root.setAttribute('aria-label', '一键登录')
-  const closeButton = element('button', 'lzy-oneclick__close', '×')
+  if (look.background) {
+    root.classList.add('lzy-oneclick--picture')
+    root.style.backgroundImage = `url("${look.background}")`
+  }
+  const closeButton = element('button', 'lzy-oneclick__close', look.closeImage ? undefined : '×')
   closeButton.type = 'button'
   closeButton.setAttribute('aria-label', '关闭')
-  const look = opts.look
+  if (look.closeImage) {
+    const img = element('img', '')
+    img.src = look.closeImage
+    img.alt = ''
+    closeButton.append(img)
+  }
   let logo: HTMLElement
   if (look.logo) {
     const img = element('img', 'lzy-oneclick__logo lzy-oneclick__logo--picture')
@@ -168,7 +190,6 @@ export function showOneClickPage(opts: OneClickPageOptions): OneClickPage {
   const check = element('button', 'lzy-oneclick__check')
   check.type = 'button'
   check.setAttribute('role', 'checkbox')
-  check.setAttribute('aria-checked', String(look.agreed))
   check.setAttribute('aria-label', '同意协议')
   const words = element('span', '')
   words.append(look.privacyTexts.before)
@@ -190,9 +211,15 @@ export function showOneClickPage(opts: OneClickPageOptions): OneClickPage {
   ;(opts.host?.() ?? document.body).appendChild(root)
 
   let agreed = look.agreed
+  const showAgreed = () => {
+    check.setAttribute('aria-checked', String(agreed))
+    if (look.checkImages) check.style.backgroundImage = `url("${agreed ? look.checkImages.on : look.checkImages.off}")`
+  }
+  if (look.checkImages) check.classList.add('lzy-oneclick__check--picture')
+  showAgreed()
   check.addEventListener('click', () => {
     agreed = !agreed
-    check.setAttribute('aria-checked', String(agreed))
+    showAgreed()
     if (agreed) hint.textContent = ''
   })
   login.addEventListener('click', () => {
