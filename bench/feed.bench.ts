@@ -28,8 +28,10 @@ const BANNER_DELAY_MS = 1500
 const STEP_PX = 240
 const STEP_MS = 32
 // Apart from dist/, which the end-to-end tests' sandbox build uses.
-const APP_DIST = process.env.BENCH_APP_DIST || join(tmpdir(), 'lzy-bench-dist')
-const SHELL_DIST = join(tmpdir(), 'lzy-bench-shell')
+// One build folder per checkout, so that two checkouts benched at once don't overwrite each other's build.
+const CHECKOUT = process.cwd().replace(/[^A-Za-z0-9]+/g, '_')
+const APP_DIST = process.env.BENCH_APP_DIST || join(tmpdir(), `lzy-bench-dist${CHECKOUT}`)
+const SHELL_DIST = join(tmpdir(), `lzy-bench-shell${CHECKOUT}`)
 
 /** Where each side keeps the parts the bench drives. Selectors are plain CSS, also used inside the page. */
 interface Subject {
@@ -293,6 +295,8 @@ type Verdict = boolean | null
 const rows: [string, string, string, string, string, Verdict][] = []
 function row(measure: string, app: string, shell: string, ratio: string, goal: string, ok: Verdict = null): void {
   rows.push([measure, app, shell, ratio, goal, ok])
+  // A line as each figure comes, so a long run that stops early still tells what it measured.
+  console.error(`… ${measure}: ${app} | ${shell}${ratio ? ` (${ratio})` : ''}`)
 }
 const ms = (n: number) => `${n.toFixed(0)} ms`
 const ratioOf = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}×` : '')
