@@ -170,6 +170,51 @@ test('a card’s share opens the page’s sheet with the article’s record', as
   expect(shared).toMatchObject({ provider: 'weixin', scene: 'WXSceneSession', title, href: expect.stringMatching(/\/irrelevant\/detail\/chapterdetil\?id=\d+&shareType=true$/) })
 })
 
+test.describe('the share sheet loads at the first share', () => {
+  const SHEET_CODE = '**/assets/commonShare-*.js'
+  async function openSignedIn(page: Page) {
+    await openApp(page)
+    await page.evaluate(() => {
+      localStorage.setItem('firstTime', 'true')
+      localStorage.setItem('token', JSON.stringify('standin-demo-token-13800000000'))
+    })
+    await page.reload()
+    await skipAdvert(page)
+    await expect(cardsOf(page).first()).toBeVisible()
+  }
+
+  test('taps while it loads open one sheet once it arrives', async ({ page }) => {
+    let release = () => {}
+    const arrived = new Promise<void>((r) => (release = r))
+    await page.route(SHEET_CODE, async (route) => {
+      await arrived
+      await route.continue()
+    })
+    await openSignedIn(page)
+    const share = cardsOf(page).first().locator('[data-test=share]')
+    await share.click()
+    await share.click()
+    await expect(page.getByText('微信好友')).toHaveCount(0)
+    release()
+    await expect(page.getByText('微信好友')).toBeVisible()
+    await expect(page.getByText('微信好友')).toHaveCount(1)
+    await page.getByText('取消分享').click()
+    await expect(page.getByText('微信好友')).toBeHidden()
+  })
+
+  test('a failed load says the network failed and leaves nothing open', async ({ page }) => {
+    await page.route(SHEET_CODE, (route) => route.abort('internetdisconnected'))
+    await openSignedIn(page)
+    await cardsOf(page).first().locator('[data-test=share]').click()
+    await expect(page.getByText('网络异常，请稍后重试')).toBeVisible()
+    await expect(page.getByText('微信好友')).toHaveCount(0)
+    await expect(page.locator('.van-loading:visible')).toHaveCount(0)
+    // The cards still answer.
+    await cardsOf(page).first().locator('[data-test=abstract-toggle]').click()
+    await expect(cardsOf(page).first().locator('[data-test=abstract-text]')).toBeVisible()
+  })
+})
+
 test.describe('a channel picked on the channel page', () => {
   const TOKEN = 'standin-demo-token-13800000000'
   async function chosenChannels(page: Page): Promise<{ id: number; item: string; sort: number }[]> {

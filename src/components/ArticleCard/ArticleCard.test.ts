@@ -52,6 +52,12 @@ afterEach(() => {
 })
 
 const toasts = () => showToast.mock.calls.map(([o]) => o.title)
+/** The list's sheets and menu load at their first tap. */
+async function loaded(): Promise<void> {
+  await flushPromises()
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
 const pushed = () => vi.mocked(nav.navigateTo).mock.calls.map(([o]) => o.url)
 
 function article(over: Partial<ArticleItem> = {}): ArticleItem {
@@ -202,6 +208,7 @@ describe('share and report', () => {
   it('without tabBar opens its own sheet and hands it the share record just before it shares', async () => {
     const { wrapper } = mountCard()
     await wrapper.get('[data-test=share]').trigger('click')
+    await loaded()
     expect(share.open).toHaveBeenCalledTimes(1)
     expect(wrapper.get('.share-stub').text()).toBe('')
     wrapper.getComponent({ name: 'ShareStub' }).vm.$emit('btnShare')
@@ -213,6 +220,7 @@ describe('share and report', () => {
     const { wrapper } = mountCard()
     await flushPromises()
     await wrapper.get('[data-test=report]').trigger('click', { clientY: 100 })
+    await loaded()
     const reasons = () => wrapper.findAll('[data-test=report-reason]')
     const branch = reasons().find((r) => r.find('.report-menu__arrow').exists())!
     await branch.trigger('click')
@@ -266,7 +274,7 @@ describe('claim', () => {
     platform.storage.set('userInfo', { member_id: 1, auth: complete })
     const { wrapper } = mountCard()
     await wrapper.get('[data-test=claim-button]').trigger('click')
-    await flushPromises()
+    await loaded()
     const lines = [...document.querySelectorAll('[data-test=claim-line]')].map((l) => l.textContent)
     expect(lines).toEqual(['Wang Z.', '未填写单位/机构名称', 'w@lzy.test'])
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -367,6 +375,7 @@ describe('a long feed', () => {
     await vi.waitFor(() => expect(cards(wrapper)).toHaveLength(8), { timeout: 5000 })
     await flushPromises()
     await cards(wrapper)[5].get('[data-test=report]').trigger('click', { clientY: 100 })
+    await loaded()
     expect(wrapper.findAll('.report-menu')).toHaveLength(1)
     expect(wrapper.find('[data-test=article-card] .report-menu').exists()).toBe(false)
     expect(wrapper.findAll('[data-test=report-reason]').length).toBeGreaterThan(0)

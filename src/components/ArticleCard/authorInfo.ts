@@ -3,7 +3,7 @@
 // them, and the share record of an article.
 import { AppConfig } from '@/common/config'
 import { AppUtil } from '@/common/util'
-import { sharePicture, type ShareData } from '@/components/commonShare/shareTargets'
+import { sharePicture, type ShareData } from '@/components/commonShare/shareData'
 
 /** Built-in head picture shown before an author's name. */
 export const HEAD_PICTURE = '/static/image/head.png'

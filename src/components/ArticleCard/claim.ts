@@ -1,6 +1,10 @@
 // Claiming authorship of an article: who may claim at once and what the
 // claim popup shows.
+import { lazyComponent } from '@/common/lazyPart'
 import { local } from '@/common/storageKeys'
+
+/** The claim popup of one host, loaded at its first opening. */
+export const claimPopupPart = () => lazyComponent(() => import('./ClaimPopup.vue'))
 
 /** The claim popup closes this long after the claim's reply. */
 export const CLAIM_CLOSE_MS = 1500

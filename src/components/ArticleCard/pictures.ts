@@ -7,7 +7,8 @@ import personnel from '@/components/avatarIcon/personnel.svg'
 // The head and expert pictures are the avatar's own.
 const NAMED: Record<string, string> = { '/static/image/head.png': head, '/static/image/personnel.png': personnel }
 
-const builtIn = import.meta.glob<string>('/src/static/**/*.{png,jpg,jpeg,svg,gif,webp}', { eager: true, import: 'default', query: '?url' })
+// Files of their own, not inlined: every list would otherwise carry all of them, and a picture is fetched only when shown.
+const builtIn = import.meta.glob<string>('/src/static/**/*.{png,jpg,jpeg,svg,gif,webp}', { eager: true, import: 'default', query: '?url&no-inline' })
 
 // The built-in pictures may be drawn in another format than the path names.
 const byStem = new Map(Object.entries(builtIn).map(([file, url]) => [file.replace(/\.[a-z]+$/i, ''), url]))

@@ -3,22 +3,9 @@
 // that each target makes.
 import { platform, type ShareOptions, type SystemInfo } from '@/platform'
 import { local } from '@/common/storageKeys'
-import { AppUtil } from '@/common/util'
+import type { ShareData } from './shareData'
 
-/** The picture of a share record: an absolute address, since the share leaves the app; `fallback` when there is none. */
-export function sharePicture(path: string | null | undefined, fallback: string): string {
-  return AppUtil.img(path) || AppUtil.img(fallback)
-}
-
-/** What is shared. */
-export interface ShareData {
-  /** Always 1; the sheet does not read it. */
-  type: number
-  strShareUrl: string
-  strShareTitle: string
-  strShareSummary: string
-  strShareImageUrl: string
-}
+export { emptyShareData, sharePicture, type ShareData } from './shareData'
 
 export type ShareName = 'wx' | 'moments' | 'qq' | 'qzone' | 'weibo' | 'copy'
 
@@ -35,10 +22,6 @@ export interface ShareTarget {
   type: '' | 'app'
   more: '' | 'report' | 'blacklist'
   default?: 'share'
-}
-
-export function emptyShareData(): ShareData {
-  return { type: 1, strShareUrl: '', strShareTitle: '', strShareSummary: '', strShareImageUrl: '' }
 }
 
 const target = (text: string, icon: string, name: ShareName, color: string, show: boolean, uIcon = true): ShareTarget => ({

@@ -16,6 +16,7 @@ import info from '@/static/no_network/21.svg'
 import message from '@/static/no_network/31.svg'
 import memberOn from '@/static/no_network/42.svg'
 import diyBottomNav from './diyBottomNav.vue'
+import { barIcons } from './navConfig'
 
 vi.mock('@/platform/nav', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/nav')>()),
@@ -91,6 +92,9 @@ afterEach(() => {
 async function mountBar(props: Record<string, unknown> = {}) {
   const wrapper = mount(diyBottomNav, { props })
   await flushPromises()
+  // The built-in bar's pictures load when it is first shown.
+  await vi.dynamicImportSettled()
+  await flushPromises()
   return wrapper
 }
 const texts = (w: Awaited<ReturnType<typeof mountBar>>) => w.findAll('.van-tabbar-item').map((i) => i.text())
@@ -113,6 +117,14 @@ describe('loading the configuration', () => {
     expect(sent).not.toContain(NAV_PATH)
     expect(texts(wrapper)).toEqual(['首页', '资讯', '消息', '我的'])
     expect(wrapper.findAll('img').map((img) => img.attributes('src'))).toEqual([home, info, message, memberOn].map(String))
+  })
+
+  it('offline shows the built-in bar’s four tabs even when its pictures cannot be loaded', async () => {
+    net = 'none'
+    vi.spyOn(barIcons, 'warm').mockResolvedValueOnce(null)
+    const wrapper = await mountBar()
+    expect(texts(wrapper)).toEqual(['首页', '资讯', '消息', '我的'])
+    expect(wrapper.findAll('img').map((img) => img.attributes('src'))).toEqual(['', '', '', ''])
   })
 
   it.each([

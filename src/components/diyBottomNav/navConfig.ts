@@ -2,15 +2,12 @@
 // "getConfigStatus"), the built-in bar for when there is none, and the
 // feature switches that travel with it.
 import type { ConfigStatus, NavConfig, NavEntry, ReportStatus } from '@/common/types'
+import { lazyPart } from '@/common/lazyPart'
 import { HOME_ROUTE, INFORMATION_ROUTE, MEMBER_ROUTE, MESSAGE_ROUTE, normalizeRoute } from '@/routes'
-import home from '@/static/no_network/11.svg'
-import homeOn from '@/static/no_network/12.svg'
-import info from '@/static/no_network/21.svg'
-import infoOn from '@/static/no_network/22.svg'
-import message from '@/static/no_network/31.svg'
-import messageOn from '@/static/no_network/32.svg'
-import member from '@/static/no_network/41.svg'
-import memberOn from '@/static/no_network/42.svg'
+import type { BarIcons } from './barIcons'
+
+/** The built-in bar's pictures, loaded when the bar is first needed. */
+export const barIcons = lazyPart(() => import('./barIcons'))
 
 /** A switch is on only when it is 1, as a number or as the text "1". */
 export function switchOn(status: ReportStatus | null | undefined, name: string): boolean {
@@ -22,8 +19,12 @@ function entry(text: string, route: string, iconPath: string, selectedIconPath: 
   return { text, iconPath, selectedIconPath, link: { wap_url: route } }
 }
 
-/** The bar shown offline when no fresh configuration is at hand: all four tabs. */
-export function builtInBar(): NavConfig {
+/**
+ * The bar shown offline when no fresh configuration is at hand: all four tabs,
+ * without pictures when they could not be loaded, so every tab stays reachable.
+ */
+export function builtInBar(icons: BarIcons | null): NavConfig {
+  const { home, homeOn, info, infoOn, message, messageOn, member, memberOn } = icons ?? NO_ICONS
   return {
     type: 1,
     backgroundColor: '#ffffff',
@@ -38,6 +39,8 @@ export function builtInBar(): NavConfig {
     ],
   }
 }
+
+const NO_ICONS: BarIcons = { home: '', homeOn: '', info: '', infoOn: '', message: '', messageOn: '', member: '', memberOn: '' }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 

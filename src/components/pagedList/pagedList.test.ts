@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import List from 'vant/es/list'
@@ -114,6 +114,9 @@ describe('pagedList', () => {
   ])('an empty list shows $name and no end line', async ({ props, slots, text }) => {
     const { wrapper, last } = mountList({}, props, slots)
     last().endSuccess([])
+    // The own empty view loads at its first draw.
+    await flushPromises()
+    await vi.dynamicImportSettled()
     await flushPromises()
     expect(wrapper.text().trim()).toBe(text)
   })

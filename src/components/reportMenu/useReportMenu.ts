@@ -14,6 +14,7 @@ import {
   type ReportTheme,
   type ReportTypeId,
 } from '@/api/report'
+import type { ApiReply } from '@/common/types'
 
 export const REPORT_DONE_TEXT = '举报成功，我们会尽快核实！'
 /** Above this share of the window height the menu opens upwards. */
@@ -64,12 +65,15 @@ export interface ReportMenu<R extends ReportedRow = ReportedRow> {
 
 export interface ReportMenuOptions {
   typesId: ReportTypeId
+  /** The reasons' reply, when the host asked for them before it made the menu. */
+  themes?: Promise<ApiReply<ReportTheme[]>>
 }
 
-/** Creates the menu and fetches the reasons at once, as the list is created. */
+/** Creates the menu and fetches the reasons at once (or takes those the host asked for), as the list is created. */
 export function useReportMenu<R extends ReportedRow>(opts: ReportMenuOptions): ReportMenu<R> {
   const screenWidth = () => platform.system.getSystemInfo().screenWidth
   let firstLevel: ReportTheme[] = []
+  let asked = opts.themes
   const state = reactive({
     index: NO_ROW,
     mask: false,
@@ -82,7 +86,9 @@ export function useReportMenu<R extends ReportedRow>(opts: ReportMenuOptions): R
 
   async function loadReasons(): Promise<void> {
     try {
-      const themes = themesOf(await fetchReportThemes())
+      const reply = asked ?? fetchReportThemes()
+      asked = undefined
+      const themes = themesOf(await reply)
       if (!themes) return
       firstLevel = themes
       if (state.level === 0) state.reasons = themes
