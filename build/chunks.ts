@@ -28,11 +28,15 @@ export const LIBRARY_CHUNKS: Readonly<Record<string, RegExp>> = Object.freeze({
  * puts what several pages share in common chunks. Two groups on top of that:
  * - `shell`: every module the app's entry loads before its first page, as one chunk,
  *   so the first draw waits for one script and one style sheet, not for dozens;
- * - one group per heavy library (LIBRARY_CHUNKS).
+ * - one group per heavy library (LIBRARY_CHUNKS);
+ * - `home`: the home page with everything it imports, as one chunk. The app opens on
+ *   it, so what it shares with later pages is there already, and its first card
+ *   waits for one file instead of forty small ones.
  * The launch advert page (src/hybrid) is its own entry and stays out of the shell.
  */
 export function appChunkGroups(srcDir: string): CodeSplittingGroup[] {
   const hybrid = `${toSlashes(resolve(srcDir))}/hybrid/`
+  const home = `${toSlashes(resolve(srcDir))}/pages/index/index/`
   return [
     {
       name: 'shell',
@@ -44,6 +48,12 @@ export function appChunkGroups(srcDir: string): CodeSplittingGroup[] {
     },
     // A library takes its own helpers along: split from them its modules would run before their imports.
     ...Object.entries(LIBRARY_CHUNKS).map(([name, test]) => ({ name, test, includeDependenciesRecursively: true, priority: 10 })),
+    {
+      name: 'home',
+      test: (id: string) => toSlashes(id).startsWith(home),
+      includeDependenciesRecursively: true,
+      priority: 5,
+    },
   ]
 }
 
