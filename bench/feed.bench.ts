@@ -147,11 +147,15 @@ async function openDetail(page: Page, s: Subject): Promise<number> {
   await visible(page, s.cardTap).click()
   return page.evaluate(
     (sel) =>
-      new Promise<number>((done) => {
+      new Promise<number>((done, fail) => {
+        // A title that never shows (a renamed class) fails the run instead of hanging it.
+        const give = setTimeout(() => fail(new Error(`no visible ${sel} within 10 s of the tap`)), 10_000)
         const frame = () => {
           const el = [...document.querySelectorAll(sel)].find((e) => e.checkVisibility())
-          if (el) done(performance.now() - window.__lastTap)
-          else requestAnimationFrame(frame)
+          if (el) {
+            clearTimeout(give)
+            done(performance.now() - window.__lastTap)
+          } else requestAnimationFrame(frame)
         }
         frame()
       }),
@@ -319,7 +323,7 @@ async function main(): Promise<void> {
     home: `${appServer.url}/h5/pages/index/index/index`,
     card: '[data-test=article-card]',
     cardTap: '[data-test=article-card] [data-test=article-title]',
-    detailTitle: '.chapter__title',
+    detailTitle: '.item-detail__title',
     scroller: '.lzy-page__body',
     back: (page) => page.evaluate(() => history.back()),
   }

@@ -22,6 +22,9 @@ export const LIBRARY_CHUNKS: Readonly<Record<string, RegExp>> = Object.freeze({
   sort: /[\\/]node_modules[\\/](sortablejs|vue-draggable-plus)[\\/]/,
 })
 
+/** The content detail pages a card opens; they share their skeleton, so they come as one chunk. */
+const CONTENT_DETAIL_PAGES = ['chapterdetil', 'zxdetail', 'finddetail', 'qzdetail', 'videodetail']
+
 /**
  * Chunk groups for `build.rolldownOptions.output.codeSplitting`. Pages are left to
  * the automatic splitting, which gives every lazily imported page its own chunk and
@@ -37,6 +40,7 @@ export const LIBRARY_CHUNKS: Readonly<Record<string, RegExp>> = Object.freeze({
 export function appChunkGroups(srcDir: string): CodeSplittingGroup[] {
   const hybrid = `${toSlashes(resolve(srcDir))}/hybrid/`
   const home = `${toSlashes(resolve(srcDir))}/pages/index/index/`
+  const detail = `${toSlashes(resolve(srcDir))}/irrelevant/detail/`
   return [
     {
       name: 'shell',
@@ -53,6 +57,12 @@ export function appChunkGroups(srcDir: string): CodeSplittingGroup[] {
       test: (id: string) => toSlashes(id).startsWith(home),
       includeDependenciesRecursively: true,
       priority: 5,
+    },
+    {
+      name: 'detail',
+      test: (id: string) => CONTENT_DETAIL_PAGES.some((page) => toSlashes(id).startsWith(`${detail}${page}.vue`)),
+      includeDependenciesRecursively: true,
+      priority: 4,
     },
   ]
 }
