@@ -6,7 +6,7 @@ import { onBeforeUnmount, reactive, ref, watch, type Ref } from 'vue'
 
 /** Cards drawn at once (a first page fills the screen, as the list expects), then per frame. */
 export const FIRST_FRAME = 8
-export const PER_FRAME = 2
+export const PER_FRAME = 1
 /** Room kept for a card not drawn yet, rpx: the size a card is assumed to have off screen. */
 export const CARD_ROOM_RPX = 360
 /** Cards of one block (one page of the feed). */
@@ -18,7 +18,7 @@ const KEEP_MARGIN = '150% 0px'
 
 type Frame = (run: () => void) => unknown
 
-/** How many of `total()` rows to draw: grows by PER_FRAME a frame after the first FIRST_FRAME. */
+/** How many of `total()` rows to draw: grows by PER_FRAME a frame after the first FIRST_FRAME. One a frame keeps a frame of an append, with its paint, under 50 ms at 4× CPU. */
 export function useStagedCount(total: () => number, enabled: () => boolean, frame: Frame = requestAnimationFrame): Ref<number> {
   const shown = ref(enabled() ? Math.min(total(), FIRST_FRAME) : total())
   let pending = false
