@@ -1,7 +1,7 @@
 // What the certification forms share: check rules, the picture upload into a
 // slot, the e-mail code button with its countdown and the code-reply toasts.
 import { onUnmounted, ref, type Ref } from 'vue'
-import { authAccepted, CERT_UPLOAD_KIND, CERT_UPLOAD_PATH, emailCodeOk, sendEmailCode, type EmailCodeData } from '@/api/certification'
+import { authAccepted, CERT_UPLOAD_KIND, CERT_UPLOAD_PATH, emailCodeOk, personAuth, sendEmailCode, type EmailCodeData, type PersonAuthBody } from '@/api/certification'
 import { emailTypeOk, getEmailTypes, type EmailType } from '@/api/member'
 import { listOf } from '@/common/api'
 import { inFlight, wait, type InFlight } from '@/common/inFlight'
@@ -85,7 +85,7 @@ export interface CertSubmit {
  * form refreshes the member record and is left after its toast, still busy until then;
  * a refusal or a transport failure says why and keeps every entry and picture.
  */
-export function certSubmit(settings: CertSubmit): { busy: InFlight['busy']; submit: () => Promise<void> } {
+function certSubmit(settings: CertSubmit): { busy: InFlight['busy']; submit: () => Promise<void> } {
   const sending = inFlight()
 
   async function send(): Promise<void> {
@@ -113,6 +113,29 @@ export function certSubmit(settings: CertSubmit): { busy: InFlight['busy']; subm
   }
 
   return { busy: sending.busy, submit }
+}
+
+const REAL_NAME_AFTER_MS = 1000
+
+/** The real-name forms: the record goes in as type 0, and the form is left a second after the toast. */
+export function realNameSubmit(form: Omit<PersonAuthBody, 'type'>, rules: readonly CheckRule[], leave: () => Promise<unknown>) {
+  return certSubmit({
+    fields: () => form,
+    rules,
+    send: () => personAuth({ type: '0', ...form }),
+    success: '实名认证成功',
+    afterMs: REAL_NAME_AFTER_MS,
+    leave,
+  }).submit
+}
+
+/** The applications that wait for review: the key of the last code request goes with the form, and the home tab follows. */
+export function reviewSubmit(form: { key: string }, codeKey: Ref<string>, settings: Pick<CertSubmit, 'rules' | 'send' | 'afterMs'>) {
+  const { submit } = certSubmit({ ...settings, fields: () => form, success: '实名认证成功，待审核', leave: () => AppUtil.redirectTo(HOME_TAB) })
+  return (): Promise<void> => {
+    form.key = codeKey.value
+    return submit()
+  }
 }
 
 /** The mail suffixes of the e-mail choice; when they can't be had there is nothing to choose. */
