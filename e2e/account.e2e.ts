@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { DEMO_MEMBER_ID, DEMO_TOKEN } from '../server/app'
 import { CANCEL_REFUSED_MEMBER, CANCEL_REVIEW_MEMBER } from '../server/modules/membercancel'
 import { noAdverts, openApp, openAt, origin, resetServer, topPage } from './support/app'
+import { captchaAnswer } from './support/signIn'
 
 const MEMBER = '/pages/member/index/index'
 const INFORMATION = '/pages/goods/message/message'
@@ -21,14 +22,6 @@ const tokenOf = (id: number) => `standin-token-${id}`
 
 const at = (page: Page, test: string) => topPage(page).locator(`[data-test="${test}"]`)
 const route = (page: Page, path: string) => expect(topPage(page)).toHaveAttribute('data-route', path)
-
-async function captchaAnswer(page: Page): Promise<string> {
-  const picture = topPage(page).locator('.captcha-block__picture')
-  await expect(picture).toHaveAttribute('src', /^data:image\/svg\+xml;base64,/)
-  const src = (await picture.getAttribute('src')) ?? ''
-  const svg = Buffer.from(src.split(',')[1], 'base64').toString('utf8')
-  return [...svg.matchAll(/<text[^>]*>(\d)<\/text>/g)].map((m) => m[1]).join('')
-}
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page)

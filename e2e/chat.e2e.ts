@@ -1,5 +1,5 @@
 import { expect, test, type Browser, type Page } from '@playwright/test'
-import { openApp, origin, resetServer, topPage } from './support/app'
+import { openApp, openWith, origin, resetServer, topPage } from './support/app'
 import { DEMO_TOKEN } from '../server/app'
 import { DEMO_MEMBER_ID } from '../server/state'
 
@@ -7,15 +7,7 @@ const PEER = DEMO_MEMBER_ID + 6
 const shot = (page: Page, name: string) => page.screenshot({ path: `.shots/${name}.png` })
 const at = (page: Page, name: string) => topPage(page).locator(`[data-test="${name}"]`)
 
-async function openSignedIn(page: Page, route: string, token = DEMO_TOKEN) {
-  await openApp(page, route)
-  await page.evaluate((token) => {
-    localStorage.setItem('firstTime', JSON.stringify(true))
-    localStorage.setItem('token', JSON.stringify(token))
-  }, token)
-  await page.goto(origin() + '/h5' + route)
-  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 5000 })
-}
+const openSignedIn = (page: Page, route: string, token = DEMO_TOKEN) => openWith(page, route, { token })
 
 test.beforeEach(async ({ page }) => resetServer(page))
 

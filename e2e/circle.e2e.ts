@@ -1,26 +1,19 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, origin, resetServer, topPage } from './support/app'
+import { noAdverts, openAt, resetServer, topPage } from './support/app'
 
 const TAB = '/pages/goods/message/message'
 const LIST = '/irrelevant/circlelist/circlelist'
 const DETAIL = '/irrelevant/detail/qzdetail'
 const TOKEN = 'standin-demo-token-13800000000'
 
-async function openWith(page: Page, route: string, storage: Record<string, unknown> = {}) {
-  await openApp(page, route)
-  await page.evaluate((values) => {
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
-  }, { firstTime: true, getConfigStatus: { value: '', report_status: { comm: 1, in: 1 } }, ...storage })
-  await page.goto(origin() + '/h5' + route)
-  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 5000 })
-  await expect(topPage(page)).toHaveAttribute('data-route', route.split('?')[0])
-}
+const SWITCHES = { getConfigStatus: { value: '', report_status: { comm: 1, in: 1 } } }
+const openWith = (page: Page, route: string, storage: Record<string, unknown> = {}) => openAt(page, route, { ...SWITCHES, ...storage })
 
 const at = (page: Page, test: string) => topPage(page).locator(`[data-test="${test}"]`)
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page)
-  await page.route('**/api/adv/home_adv_list', (route) => route.fulfill({ json: { code: 0, message: '', data: { data: [] } } }))
+  await noAdverts(page)
 })
 
 test('from the 圈子 tab to a circle, a like, the rankings, a report, a post, a follow and a comment', async ({ page }) => {

@@ -1,57 +1,20 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, origin, resetServer, topPage } from './support/app'
+import { goTo, noAdverts, openAt, origin, resetServer, topPage } from './support/app'
+import { signInByAccount } from './support/signIn'
 
 const HOME = '/pages/index/index/index'
-const LOGIN = '/pages/login/login/login'
 const DETAIL = '/irrelevant/detail/chapterdetil'
 const COLLECT = '/irrelevant/collect/collect'
-
-/** Opens the app once (its first launch empties the storage), stores what the test needs, then opens `route`. */
-async function openWith(page: Page, route: string, storage: Record<string, unknown> = {}) {
-  await openApp(page, route)
-  await page.evaluate((values) => {
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
-  }, { firstTime: true, ...storage })
-  await goTo(page, route)
-}
-
-async function goTo(page: Page, route: string) {
-  await page.goto(origin() + '/h5' + route)
-  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 5000 })
-  await expect(topPage(page)).toHaveAttribute('data-route', route.split('?')[0])
-}
-
-/** The captcha picture carries its digits as text; reading them stands in for the member's eyes. */
-async function readCaptcha(page: Page): Promise<string> {
-  const src = await topPage(page).locator('img[src^="data:image/svg"]').first().getAttribute('src')
-  const svg = Buffer.from((src ?? '').split(',')[1].replace(/\s/g, ''), 'base64').toString('utf8')
-  return [...svg.matchAll(/<text[^>]*>(\d)<\/text>/g)].map((m) => m[1]).join('')
-}
-
-async function signInByAccount(page: Page) {
-  const login = topPage(page)
-  await expect(login).toHaveAttribute('data-route', LOGIN)
-  const toAccount = login.getByText('使用账号登录')
-  if (await toAccount.isVisible()) await toAccount.click()
-  await login.getByPlaceholder('请输入手机号或邮箱').fill('demo')
-  await login.getByPlaceholder('请输入密码').fill('Demo1234')
-  const captcha = login.getByPlaceholder(/验证码/).first()
-  if (await captcha.isVisible()) await captcha.fill(await readCaptcha(page))
-  const agree = login.locator('.login__agree')
-  if (await agree.isVisible()) await agree.click()
-  await login.getByRole('button', { name: '登录', exact: true }).click()
-}
 
 const at = (page: Page, test: string) => topPage(page).locator(`[data-test="${test}"]`)
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page)
-  // No launch advert in the way.
-  await page.route('**/api/adv/home_adv_list', (route) => route.fulfill({ json: { code: 0, message: '', data: { data: [] } } }))
+  await noAdverts(page)
 })
 
 test('from the feed to an article, its comments, a sign-in, a comment, a reply, a like and a collection', async ({ page }) => {
-  await openWith(page, HOME)
+  await openAt(page, HOME)
   const card = topPage(page).locator('[data-test=article-card]').filter({ has: page.locator('[data-test=article-author]') }).first()
   const title = ((await card.locator('[data-test=article-title]').textContent()) ?? '').trim()
   await card.locator('[data-test=article-title]').click()
@@ -117,7 +80,7 @@ test('from the feed to an article, its comments, a sign-in, a comment, a reply, 
 })
 
 test('claimed authors are marked and lead to the member', async ({ page }) => {
-  await openWith(page, `${DETAIL}?id=990`)
+  await openAt(page, `${DETAIL}?id=990`)
   const authors = at(page, 'article-author')
   await expect(authors).toHaveCount(4)
   await expect(authors.nth(0)).toHaveClass(/chapter__author--light/)
@@ -134,7 +97,7 @@ test('an article whose fields carry hostile HTML runs no script', async ({ page 
     dialogs.push(d.message())
     void d.dismiss()
   })
-  await openWith(page, `${DETAIL}?id=991`)
+  await openAt(page, `${DETAIL}?id=991`)
   await expect(at(page, 'article-title')).toContainText('<script>')
   await expect(at(page, 'article-abstract')).toContainText('正常摘要')
   await expect(at(page, 'comment')).toContainText('<img src=x onerror=')
@@ -159,7 +122,7 @@ test('an article whose fields carry hostile HTML runs no script', async ({ page 
 test('the comment page and the official-account page', async ({ page }) => {
   const token = 'standin-demo-token-13800000000'
   await page.request.post(origin() + '/api/article/articleComm', { form: { token, id: '1005', sub_id: '0', message: '先到的一条评论' } })
-  await openWith(page, '/otherpages/goods/comment/commentwz?id=1005', { token })
+  await openAt(page, '/otherpages/goods/comment/commentwz?id=1005', { token })
   await expect(at(page, 'zh-comment').first()).toBeVisible()
   await at(page, 'write-comment').click()
   await expect(at(page, 'vqr-panel')).toBeVisible()

@@ -1,8 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { openApp, origin, resetServer, topPage } from './support/app'
+import { signInByAccount } from './support/signIn'
 
 const HOME = '/pages/index/index/index'
-const LOGIN = '/pages/login/login/login'
 
 /** A finger swipe to the left over the slide control, which listens to touches only. */
 async function swipeLeft(page: Page) {
@@ -29,27 +29,6 @@ async function leaveGuide(page: Page) {
   await expect(enter).toBeVisible()
   await enter.click()
   await expect(topPage(page)).toHaveAttribute('data-route', HOME)
-}
-
-/** The captcha picture carries its digits as text; reading them stands in for the member's eyes. */
-async function readCaptcha(page: Page): Promise<string> {
-  const src = await topPage(page).locator('img[src^="data:image/svg"]').first().getAttribute('src')
-  const svg = Buffer.from((src ?? '').split(',')[1].replace(/\s/g, ''), 'base64').toString('utf8')
-  return [...svg.matchAll(/<text[^>]*>(\d)<\/text>/g)].map((m) => m[1]).join('')
-}
-
-async function signInByAccount(page: Page) {
-  const login = topPage(page)
-  await expect(login).toHaveAttribute('data-route', LOGIN)
-  const toAccount = login.getByText('使用账号登录')
-  if (await toAccount.isVisible()) await toAccount.click()
-  await login.getByPlaceholder('请输入手机号或邮箱').fill('demo')
-  await login.getByPlaceholder('请输入密码').fill('Demo1234')
-  const captcha = login.getByPlaceholder(/验证码/).first()
-  if (await captcha.isVisible()) await captcha.fill(await readCaptcha(page))
-  const agree = login.locator('.login__agree')
-  if (await agree.isVisible()) await agree.click()
-  await login.getByRole('button', { name: '登录', exact: true }).click()
 }
 
 async function skipAdvert(page: Page) {

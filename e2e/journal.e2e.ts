@@ -1,19 +1,12 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { DEMO_ACCOUNT } from '../server/app'
 import { noAdverts, openAt, resetServer, topPage } from './support/app'
+import { captchaAnswer } from './support/signIn'
 
 const SEARCH = '/irrelevant/seach/seach'
 const LIST = '/irrelevant/seach/seachlist'
 const DETAIL = '/irrelevant/seach/detail'
 const LOGIN = '/pages/login/login/login'
-
-async function captchaAnswer(page: Page): Promise<string> {
-  const picture = topPage(page).locator('.captcha-block__picture')
-  await expect(picture).toHaveAttribute('src', /^data:image\/svg\+xml;base64,/)
-  const src = (await picture.getAttribute('src')) ?? ''
-  const svg = Buffer.from(src.split(',')[1], 'base64').toString('utf8')
-  return [...svg.matchAll(/<text[^>]*>(\d)<\/text>/g)].map((m) => m[1]).join('')
-}
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page)

@@ -1,22 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, origin, resetServer, topPage } from './support/app'
+import { noAdverts, openAt, resetServer, topPage } from './support/app'
 import { DEMO_TOKEN } from '../server/app'
 
 const MASTER = '/pages/goods/master/master'
 const shot = (page: Page, name: string) => page.screenshot({ path: `.shots/${name}.png` })
 const at = (page: Page, name: string) => topPage(page).locator(`[data-test="${name}"]`)
 
-/** Opens the app once (its first launch empties the storage), stores the sign-in, then opens `route`. */
-async function openSignedIn(page: Page, route: string) {
-  await openApp(page, route)
-  await page.evaluate((token) => {
-    localStorage.setItem('firstTime', JSON.stringify(true))
-    localStorage.setItem('token', JSON.stringify(token))
-  }, DEMO_TOKEN)
-  await page.goto(origin() + '/h5' + route)
-  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 5000 })
-  await expect(topPage(page)).toHaveAttribute('data-route', route.split('?')[0])
-}
+const openSignedIn = (page: Page, route: string) => openAt(page, route, { token: DEMO_TOKEN })
 
 /** A finger swipe to the left across a row. */
 async function swipeLeft(page: Page, y: number) {
@@ -29,7 +19,7 @@ async function swipeLeft(page: Page, y: number) {
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page)
-  await page.route('**/api/adv/home_adv_list', (route) => route.fulfill({ json: { code: 0, message: '', data: { data: [] } } }))
+  await noAdverts(page)
 })
 
 test('the message tab: conversations, like notices, system messages and a team invitation', async ({ page }) => {

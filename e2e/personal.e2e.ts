@@ -1,26 +1,19 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, origin, resetServer, topPage } from './support/app'
+import { noAdverts, openAt, origin, resetServer, topPage } from './support/app'
 
 const DEMO_TOKEN = 'standin-demo-token-13800000000'
 // A certified expert of the stand-in who leads a team of seven and holds two claims.
 const LEADER_TOKEN = 'standin-token-10002'
 const OTHER = '/irrelevant/detail/personaldetail'
 
-async function openWith(page: Page, route: string, storage: Record<string, unknown>) {
-  await openApp(page, route)
-  await page.evaluate((values) => {
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
-  }, { firstTime: true, getConfigStatus: { value: '', report_status: { memmess: 1 } }, ...storage })
-  await page.goto(origin() + '/h5' + route)
-  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 5000 })
-  await expect(topPage(page)).toHaveAttribute('data-route', route.split('?')[0])
-}
+const SWITCHES = { getConfigStatus: { value: '', report_status: { memmess: 1 } } }
+const openWith = (page: Page, route: string, storage: Record<string, unknown> = {}) => openAt(page, route, { ...SWITCHES, ...storage })
 
 const at = (page: Page, name: string) => topPage(page).locator(`[data-test="${name}"]`)
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page)
-  await page.route('**/api/adv/home_adv_list', (route) => route.fulfill({ json: { code: 0, message: '', data: { data: [] } } }))
+  await noAdverts(page)
 })
 
 test('own home page, a team member’s page, follow and the more menu', async ({ page }) => {

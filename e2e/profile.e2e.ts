@@ -1,25 +1,17 @@
 import { expect, test, type Page } from '@playwright/test'
 import { DEMO_TOKEN } from '../server/app'
 import { PROFILE_EXPERT_TOKEN } from '../server/modules/memberProfile'
-import { openApp, origin, resetServer, topPage } from './support/app'
+import { noAdverts, openWith as openStored, resetServer, topPage } from './support/app'
 
 const PROFILE = '/promotionpages/member/info/info'
 const EMAIL = '/promotionpages/member/info/infoEmail'
 const INTRO = '/promotionpages/member/introduction/introduction'
 
-async function openWith(page: Page, route: string, token: string) {
-  await openApp(page, route)
-  await page.evaluate((values) => {
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
-  }, { firstTime: true, token })
-  await page.goto(origin() + '/h5' + route)
-  await expect(page.locator('.lzy-pages')).toBeAttached()
-  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 5000 })
-}
+const openWith = (page: Page, route: string, token: string) => openStored(page, route, { token })
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page)
-  await page.route('**/api/adv/home_adv_list', (route) => route.fulfill({ json: { code: 0, message: '', data: { data: [] } } }))
+  await noAdverts(page)
 })
 
 test('certified member: research field, e-mail change and the profile save', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, origin, resetServer, topPage } from './support/app'
+import { noAdverts, openAt, resetServer, topPage } from './support/app'
 
 const HOME = '/pages/index/index/index'
 const ENTRY = '/otherpages/goods/news/msg_search'
@@ -8,24 +8,14 @@ const SEACHALL = '/irrelevant/seach/seachall'
 const FOLLOWSEACH = '/irrelevant/seach/followseach'
 const TOKEN = 'standin-demo-token-13800000000'
 
-/** Opens the app once (its first launch empties the storage), signs in through storage, then opens `route`. */
-async function openSignedIn(page: Page, route: string) {
-  await openApp(page, route)
-  await page.evaluate((token) => {
-    localStorage.setItem('firstTime', 'true')
-    localStorage.setItem('token', JSON.stringify(token))
-    localStorage.setItem('userInfo', JSON.stringify({ member_id: 10001 }))
-  }, TOKEN)
-  await page.goto(origin() + '/h5' + route)
-  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 5000 })
-  await expect(topPage(page)).toHaveAttribute('data-route', route.split('?')[0])
-}
+/** Signed in through storage. */
+const openSignedIn = (page: Page, route: string) => openAt(page, route, { token: TOKEN, userInfo: { member_id: 10001 } })
 
 const at = (page: Page, test: string) => topPage(page).locator(`[data-test="${test}"]`)
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page)
-  await page.route('**/api/adv/home_adv_list', (route) => route.fulfill({ json: { code: 0, message: '', data: { data: [] } } }))
+  await noAdverts(page)
 })
 
 test('global search: from the home bar to results on every tab, and back through the history', async ({ page }) => {

@@ -1,21 +1,13 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { DEMO_ACCOUNT, DEMO_TOKEN } from '../server/app'
 import { noAdverts, openWith, origin, resetServer, topPage } from './support/app'
+import { captchaAnswer } from './support/signIn'
 
 const MEMBER = '/pages/member/index/index'
 const LOGIN = '/pages/login/login/login'
 const REGISTER = '/pages/login/register/register'
 const FIND = '/otherpages/login/find/find'
 const COLLECT = '/irrelevant/collect/collect'
-
-/** The stand-in draws its answer as the digits of the captcha picture. */
-async function captchaAnswer(page: Page): Promise<string> {
-  const picture = topPage(page).locator('.captcha-block__picture')
-  await expect(picture).toHaveAttribute('src', /^data:image\/svg\+xml;base64,/)
-  const src = (await picture.getAttribute('src')) ?? ''
-  const svg = Buffer.from(src.split(',')[1], 'base64').toString('utf8')
-  return [...svg.matchAll(/<text[^>]*>(\d)<\/text>/g)].map((m) => m[1]).join('')
-}
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page)

@@ -42,3 +42,10 @@ export async function openAt(page: Page, route: string, storage: Record<string, 
 
 /** No home advert pops up over the page under test. */
 export const noAdverts = (page: Page) => page.route('**/api/adv/home_adv_list', (r) => r.fulfill({ json: { code: 0, message: '', data: { data: [] } } }))
+
+/** Goes to `route` by its address in the running app and waits until it is the top page. */
+export async function goTo(page: Page, route: string) {
+  await page.goto(origin() + '/h5' + route)
+  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 5000 })
+  await expect(topPage(page)).toHaveAttribute('data-route', route.split('?')[0])
+}

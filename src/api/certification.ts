@@ -21,6 +21,9 @@ export function postMemberInfo(): Promise<ApiReply<MemberInfo | null>> {
   return HttpClient.post<MemberInfo | null>(MEMBER_INFO_PATH, {})
 }
 
+/** A usable member record: `code` 0 with the record. */
+export const memberInfoOk = (reply: ApiReply<MemberInfo | null>): reply is ApiReply<MemberInfo> => reply.code === 0 && !!reply.data
+
 /** The member record through ApiClient; the form with company reads every reply. */
 export function requestMemberInfo(): Promise<ApiReply<MemberInfo | null>> {
   return ApiClient.sendRequest({ url: MEMBER_INFO_PATH, async: false })

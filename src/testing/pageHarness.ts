@@ -7,6 +7,7 @@ import { installPlatform, platform, type OAuthProvider, type OAuthResult, type P
 import PageHost from '@/platform/nav/PageHost.vue'
 import { configureNavigation, getCurrentPages, launch, navigationIdle, resetNavigation } from '@/platform/nav/stack'
 import { TAB_ROUTES, findRoute, windowStyleOf } from '@/routes'
+import { forgetSwitches } from '@/common/switches'
 import { useStandIn, type StandInBridge } from '@/testing/server'
 
 /** A page that only says which route it is. */
@@ -46,6 +47,8 @@ export async function openApp(url: string, built: Record<string, Component>, pho
   resetNavigation()
   localStorage.clear()
   for (const [k, v] of Object.entries(phone.storage ?? {})) localStorage.setItem(k, JSON.stringify(v))
+  // Written past the app's storage: the switches are read again.
+  forgetSwitches()
   const pinia = createPinia()
   setActivePinia(pinia)
   const bridge = useStandIn()

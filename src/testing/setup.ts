@@ -8,5 +8,9 @@ if (typeof Node !== 'undefined') {
   afterAll(() => new Promise<void>((done) => setTimeout(done, 350)))
   // The bar configuration is shared for a whole run of the app; every test is a new run.
   const { forgetBottomNav } = await import('@/api/diyview')
-  beforeEach(() => forgetBottomNav())
+  const { forgetSwitches } = await import('@/common/switches')
+  beforeEach(() => {
+    forgetBottomNav()
+    forgetSwitches()
+  })
 }

@@ -6,7 +6,7 @@
 // parts (the comment thread, the author header) take it from the page's context.
 import { computed, inject, nextTick, provide, reactive, ref, shallowRef, useTemplateRef, watch, type InjectionKey, type Ref, type UnwrapNestedRefs } from 'vue'
 import { platform } from '@/platform'
-import { onLoad, onPageScroll, onShareAppMessage, onUnload, pageScrollTo, usePageContext } from '@/platform/nav'
+import { onLoad, onPageScroll, onShareAppMessage, pageScrollTo, usePageContext } from '@/platform/nav'
 import { addBrowse, type BrowseRecord } from '@/api/browse'
 import {
   commentAdd,
@@ -26,7 +26,8 @@ import { inFlight } from '@/common/inFlight'
 import { loginGuard } from '@/common/loginGuard'
 import { NETWORK_TEXT, refusalText } from '@/common/reason'
 import { local, type StorageValues } from '@/common/storageKeys'
-import type { ApiReply, ReportStatus } from '@/common/types'
+import { reportStatus, switchOn } from '@/common/switches'
+import type { ApiReply } from '@/common/types'
 import type { ShareData } from '@/components/commonShare/shareTargets'
 import { emptyShareData } from '@/components/commonShare/shareTargets'
 import { getTree } from '@/components/vzComment/commentTree'
@@ -114,7 +115,6 @@ export function useContentDetail<T extends DetailItem>(settings: ContentDetailSe
   const shareType = ref('')
   const msgRouter = ref('')
   const token = ref('')
-  const reportStatus = ref<ReportStatus | undefined>(undefined)
   const goodsDetail = ref<T | null>(null) as Ref<T | null>
   const loadFailed = ref('')
   /** The failed load was a transport failure, which loading again may mend. */
@@ -134,7 +134,8 @@ export function useContentDetail<T extends DetailItem>(settings: ContentDetailSe
   /** The item's block above the thread, a template ref of the page: a posted comment scrolls to its height. */
   const itemBlock = useTemplateRef<HTMLElement>('itemBlock')
 
-  const commentsOn = computed(() => Number(reportStatus.value?.comm) === 1)
+  // The thread appears once the switches arrive, for a page opened before the launch stored them.
+  const commentsOn = switchOn('comm')
   const showThread = computed(
     () => !!thread.value && commentsOn.value && !!goodsDetail.value && (!settings.threadNeedsTitle || !!goodsDetail.value.title),
   )
@@ -322,18 +323,10 @@ export function useContentDetail<T extends DetailItem>(settings: ContentDetailSe
 
   // ---- loading ---------------------------------------------------------------------
 
-  // A page opened first (a shared link, a push) may load before the launch has stored the
-  // feature switches: the thread appears once they arrive.
-  const stopSwitches = local.onStored('getConfigStatus', (value) => {
-    reportStatus.value = value?.report_status
-  })
-  onUnload(stopSwitches)
-
   onLoad((query) => {
     id.value = query.id ?? ''
     type.value = query.type ?? ''
     shareType.value = query.shareType ?? ''
-    reportStatus.value = local.get('getConfigStatus')?.report_status
     msgRouter.value = composeMsgRouter(page?.route ?? '', query)
     token.value = local.get('token') ?? ''
 

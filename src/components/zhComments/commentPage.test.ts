@@ -1,19 +1,16 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { config } from '@vue/test-utils'
-import type { App } from 'vue'
+import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, type Harness } from '@/testing/pageHarness'
 import { DEMO_TOKEN } from '@/testing/server'
 import kxEmpty from '@/components/kx-empty/kx-empty.vue'
 import loadingCover from '@/components/loading-cover/loading-cover.vue'
+import { withGlobalComponents } from '@/testing/globalComponents'
 import commentwz from '@/otherpages/goods/comment/commentwz.vue'
 
 const PAGE = '/otherpages/goods/comment/commentwz'
 
 let h: Harness
 // The shell registers the loading cover for every page.
-const globals = { install: (app: App) => void app.component('loading-cover', loadingCover).component('kx-empty', kxEmpty) }
-beforeAll(() => void config.global.plugins.push(globals))
-afterAll(() => void config.global.plugins.splice(config.global.plugins.indexOf(globals), 1))
+withGlobalComponents({ 'loading-cover': loadingCover, 'kx-empty': kxEmpty })
 afterEach(() => h?.done())
 
 async function open(id: number) {

@@ -1,8 +1,7 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { config } from '@vue/test-utils'
-import type { App } from 'vue'
+import { afterEach, describe, expect, it } from 'vitest'
 import kxEmpty from '@/components/kx-empty/kx-empty.vue'
 import loadingCover from '@/components/loading-cover/loading-cover.vue'
+import { withGlobalComponents } from '@/testing/globalComponents'
 import { AppConfig } from '@/common/config'
 import { navigateBack } from '@/platform/nav'
 import { topPage } from '@/platform/nav/stack'
@@ -23,14 +22,7 @@ const built = {
 }
 const switches = { getConfigStatus: { value: '', report_status: { comm: 1, in: 1 } } }
 
-const globals = {
-  install: (app: App) => {
-    app.component('loading-cover', loadingCover)
-    app.component('kx-empty', kxEmpty)
-  },
-}
-beforeAll(() => void config.global.plugins.push(globals))
-afterAll(() => void config.global.plugins.splice(config.global.plugins.indexOf(globals), 1))
+withGlobalComponents({ 'loading-cover': loadingCover, 'kx-empty': kxEmpty })
 
 let h: Harness
 afterEach(() => h?.done())

@@ -1,8 +1,7 @@
 import { local } from '@/common/storageKeys'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { config } from '@vue/test-utils'
-import type { App } from 'vue'
+import { afterEach, describe, expect, it } from 'vitest'
 import loadingCover from '@/components/loading-cover/loading-cover.vue'
+import { withGlobalComponents } from '@/testing/globalComponents'
 import { openApp, stubPage, type Harness, type PhoneOptions } from '@/testing/pageHarness'
 import { DEMO_MEMBER_ID, DEMO_TOKEN } from '@/testing/server'
 import { topPage } from '@/platform/nav/stack'
@@ -19,9 +18,7 @@ const switches = { getConfigStatus: { value: '', report_status: { comm: 1 } } }
 const signedIn = { ...switches, token: DEMO_TOKEN }
 
 // The shell registers the loading cover for every page.
-const globals = { install: (app: App) => void app.component('loading-cover', loadingCover) }
-beforeAll(() => void config.global.plugins.push(globals))
-afterAll(() => void config.global.plugins.splice(config.global.plugins.indexOf(globals), 1))
+withGlobalComponents({ 'loading-cover': loadingCover })
 
 let h: Harness
 afterEach(() => h?.done())

@@ -3,6 +3,7 @@ import { openApp, stubPage, type Harness, type PhoneOptions } from '@/testing/pa
 import { DEMO_MEMBER_ID, DEMO_TOKEN } from '@/testing/server'
 import { LEADER_OF_FOUR, LEADER_OF_SEVEN, LEADER_UNNAMED, TEAM_JOINER } from '../../../server/modules/personal'
 import { AUTHOR_INFO_PATH } from '@/api/member'
+import { local } from '@/common/storageKeys'
 import personaldetail from './personaldetail.vue'
 
 const PAGE = '/irrelevant/detail/personaldetail'
@@ -43,6 +44,14 @@ describe('the other member’s home page: header buttons', () => {
     await open(id, opts)
     expect(has('home-letter')).toBe(letter)
     expect(has('home-follow')).toBe(followButton)
+  })
+
+  it('opened before the launch stored the switches, shows 私信 once they arrive', async () => {
+    await open(LEADER_OF_SEVEN, { storage: { token: DEMO_TOKEN } })
+    expect(has('home-letter')).toBe(false)
+    local.set('getConfigStatus', switches(1).getConfigStatus)
+    await h.settle()
+    expect(has('home-letter')).toBe(true)
   })
 
   it('a visitor not signed in sees the profile and titles, no action lines, no loading layer', async () => {

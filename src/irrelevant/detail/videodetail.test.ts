@@ -1,7 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { config } from '@vue/test-utils'
-import type { App } from 'vue'
+import { afterEach, describe, expect, it } from 'vitest'
 import loadingCover from '@/components/loading-cover/loading-cover.vue'
+import { withGlobalComponents } from '@/testing/globalComponents'
 import { topPage } from '@/platform/nav/stack'
 import { openApp, stubPage, type Harness, type PhoneOptions } from '@/testing/pageHarness'
 import { DEMO_MEMBER_ID, DEMO_TOKEN } from '@/testing/server'
@@ -11,9 +10,7 @@ import videodetail from './videodetail.vue'
 const DETAIL = '/irrelevant/detail/videodetail'
 const built = { [DETAIL]: videodetail, '/pages/login/login/login': stubPage('login') }
 const switches = { getConfigStatus: { value: '', report_status: { comm: 1 } } }
-const globals = { install: (app: App) => void app.component('loading-cover', loadingCover) }
-beforeAll(() => void config.global.plugins.push(globals))
-afterAll(() => void config.global.plugins.splice(config.global.plugins.indexOf(globals), 1))
+withGlobalComponents({ 'loading-cover': loadingCover })
 
 let h: Harness
 afterEach(() => h?.done())

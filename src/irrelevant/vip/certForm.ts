@@ -1,11 +1,17 @@
 // What the certification forms share: check rules, the picture upload into a
 // slot, the e-mail code button with its countdown and the code-reply toasts.
-import { onUnmounted, ref } from 'vue'
-import { CERT_UPLOAD_KIND, CERT_UPLOAD_PATH, emailCodeOk, sendEmailCode, type EmailCodeData } from '@/api/certification'
+import { onUnmounted, ref, type Ref } from 'vue'
+import { authAccepted, CERT_UPLOAD_KIND, CERT_UPLOAD_PATH, emailCodeOk, personAuth, sendEmailCode, type EmailCodeData, type PersonAuthBody } from '@/api/certification'
+import { emailTypeOk, getEmailTypes, type EmailType } from '@/api/member'
+import { listOf } from '@/common/api'
+import { inFlight, wait, type InFlight } from '@/common/inFlight'
+import { NETWORK_TEXT, refusalText } from '@/common/reason'
+import { useAppState } from '@/common/store'
 import type { ApiReply } from '@/common/types'
 import { AppUtil } from '@/common/util'
-import type { CheckRule } from '@/common/validate'
+import { FormValidator, type CheckRule } from '@/common/validate'
 import { platform } from '@/platform'
+import type { SelectOption } from './emailSelect.vue'
 
 export const HOME_TAB = '/pages/index/index/index'
 export const RESULT_PAGE = '/irrelevant/vip/result'
@@ -60,6 +66,86 @@ export function uploadInto(put: (path: string) => void): Promise<void> {
     AppUtil.showToast({ title: '上传成功' })
     put(paths[0])
   }, CERT_UPLOAD_PATH)
+}
+
+export interface CertSubmit {
+  /** The fields the rules check, read at each tap. */
+  fields: () => Record<string, unknown>
+  rules: readonly CheckRule[]
+  send: () => Promise<ApiReply<unknown>>
+  /** The toast of an accepted form. */
+  success: string
+  /** How long the toast stays before the form is left. */
+  afterMs: number
+  leave: () => Promise<unknown>
+}
+
+/**
+ * The submit button of a certification form: checked first, then sent once. An accepted
+ * form refreshes the member record and is left after its toast, still busy until then;
+ * a refusal or a transport failure says why and keeps every entry and picture.
+ */
+function certSubmit(settings: CertSubmit): { busy: InFlight['busy']; submit: () => Promise<void> } {
+  const sending = inFlight()
+
+  async function send(): Promise<void> {
+    try {
+      const reply = await settings.send()
+      if (!authAccepted(reply)) {
+        AppUtil.showToast({ title: refusalText(reply) })
+        return
+      }
+      AppUtil.showToast({ title: settings.success })
+      void useAppState().GET_INFO()
+      await wait(settings.afterMs)
+      await settings.leave()
+    } catch {
+      AppUtil.showToast({ title: NETWORK_TEXT })
+    }
+  }
+
+  async function submit(): Promise<void> {
+    if (!FormValidator.check({ ...settings.fields() }, settings.rules)) {
+      AppUtil.showToast({ title: FormValidator.error })
+      return
+    }
+    await sending.run(send)
+  }
+
+  return { busy: sending.busy, submit }
+}
+
+const REAL_NAME_AFTER_MS = 1000
+
+/** The real-name forms: the record goes in as type 0, and the form is left a second after the toast. */
+export function realNameSubmit(form: Omit<PersonAuthBody, 'type'>, rules: readonly CheckRule[], leave: () => Promise<unknown>) {
+  return certSubmit({
+    fields: () => form,
+    rules,
+    send: () => personAuth({ type: '0', ...form }),
+    success: '实名认证成功',
+    afterMs: REAL_NAME_AFTER_MS,
+    leave,
+  }).submit
+}
+
+/** The applications that wait for review: the key of the last code request goes with the form, and the home tab follows. */
+export function reviewSubmit(form: { key: string }, codeKey: Ref<string>, settings: Pick<CertSubmit, 'rules' | 'send' | 'afterMs'>) {
+  const { submit } = certSubmit({ ...settings, fields: () => form, success: '实名认证成功，待审核', leave: () => AppUtil.redirectTo(HOME_TAB) })
+  return (): Promise<void> => {
+    form.key = codeKey.value
+    return submit()
+  }
+}
+
+/** The mail suffixes of the e-mail choice; when they can't be had there is nothing to choose. */
+export async function loadMailTypes(into: Ref<SelectOption[]>): Promise<void> {
+  try {
+    const reply = await getEmailTypes()
+    if (emailTypeOk(reply)) into.value = listOf<EmailType>(reply.data).map((t) => ({ category_name: t.email_type, category_id: t.id }))
+  } catch {
+    // No options to offer.
+  }
 }
 
 export const CODE_BUTTON_TEXT = '获取验证码'

@@ -199,3 +199,25 @@ describe('enterprise form', () => {
     expect(before.filter((src) => src?.includes('.png'))).toHaveLength(2)
   })
 })
+
+describe('an accepted application', () => {
+  it.each([
+    ['expert', EXPERT, 'expert', { glass: '研究员', email: 'zhang@lanzhiyuan.edu.cn' }, [], 1500],
+    ['enterprise', ENTERPRISE, 'ent', { glass: '科研', email: 'zhang@lanzhiyuan.edu.cn' }, ['ent-licence', 'ent-certificate'], 1000],
+  ])('%s: taps while it waits to leave send nothing more', async (_case, url, prefix, record, slots, ms) => {
+    h = await open(url, withRecord(record))
+    restorePicker = fakePicker()
+    for (const slot of slots) await at(slot).find('[data-test="cert-slot"]').trigger('click')
+    await h.settle()
+    fakeTimers()
+    await tap(`${prefix}-code-btn`)
+    await at(`${prefix}-code`).setValue(CERT_EMAIL_CODE)
+    await tap(`${prefix}-submit`)
+    expect(lastToast()?.title).toBe('实名认证成功，待审核')
+    await tap(`${prefix}-submit`)
+    await vi.advanceTimersByTimeAsync(ms)
+    await h.settle()
+    expect(h.posted().filter((p) => p === APPLY)).toHaveLength(1)
+    expect(h.pages()).toEqual([HOME])
+  })
+})

@@ -1,15 +1,12 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { config } from '@vue/test-utils'
-import type { App } from 'vue'
+import { afterEach, describe, expect, it } from 'vitest'
 import loadingCover from '@/components/loading-cover/loading-cover.vue'
+import { withGlobalComponents } from '@/testing/globalComponents'
 import { topPage } from '@/platform/nav/stack'
 import { openApp, type Harness } from '@/testing/pageHarness'
 import msgList from './msg-list.vue'
 
 const PAGE = '/otherpages/goods/news/msg-list'
-const globals = { install: (app: App) => void app.component('loading-cover', loadingCover) }
-beforeAll(() => void config.global.plugins.push(globals))
-afterAll(() => void config.global.plugins.splice(config.global.plugins.indexOf(globals), 1))
+withGlobalComponents({ 'loading-cover': loadingCover })
 
 let h: Harness
 afterEach(() => h?.done())

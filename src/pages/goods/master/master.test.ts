@@ -214,7 +214,8 @@ describe('sections', () => {
     ['on', 1, true],
     ['off', 0, false],
   ])('评论 with the comment switch %s: the cards, the like and the comment control', async (_c, comm, shown) => {
-    h = await signedIn({ storage: { getConfigStatus: { value: '', report_status: { comm } } } })
+    // The bar stores the server's switches as the tab opens; the page follows them.
+    h = await signedIn({ storage: { getConfigStatus: { value: '', report_status: { comm: 1 - comm } } }, server: (s) => void (s.state.diyview.report_status.comm = comm) })
     await select(1)
     const cards = h.wrapper.findAll('[data-test="comment-card"]')
     expect(h.wrapper.find('[data-test="comment-heading"]').text()).toBe(`评论与回复（${cards.length}）`)

@@ -34,12 +34,12 @@ async function openProfile(token = PROFILE_EXPERT_TOKEN, server?: PhoneOptions['
 }
 
 const top = () => h.wrapper.findAll('.lzy-page').at(-1)!
-const row = (key: string) => h.wrapper.find(`.profile__row[data-key="${key}"]`)
+const row = (key: string) => h.wrapper.find(`.info-form__row[data-key="${key}"]`)
 const input = (key: string) => row(key).find('input').element as HTMLInputElement
 const shown = (key: string) => (row(key).find('input').exists() ? input(key).value : row(key).find('.profile__value').text())
 const toast = () => h.toasts.at(-1)?.title
 async function save() {
-  await h.wrapper.find('.profile__save').trigger('click')
+  await h.wrapper.find('.member-text__button').trigger('click')
   await h.settle()
 }
 async function afterToast() {
@@ -59,7 +59,7 @@ describe('loading the profile form', () => {
     expect(shown('email')).toBe(m.auth!.email)
     expect(shown('territory')).toBe(m.territory)
     expect(h.wrapper.find('.loading-cover').exists()).toBe(false)
-    expect(h.wrapper.find('.profile__save').text()).toBe('保存')
+    expect(h.wrapper.find('.member-text__button').text()).toBe('保存')
   })
 
   it.each([
@@ -144,7 +144,7 @@ describe('saving', () => {
 
   it('a second tap while the save is under way sends nothing more', async () => {
     await openProfile(PROFILE_EXPERT_TOKEN, (s) => s.faults.set(SAVE, { delayMs: 30 }))
-    const button = h.wrapper.find('.profile__save')
+    const button = h.wrapper.find('.member-text__button')
     await button.trigger('click')
     await button.trigger('click')
     await new Promise((r) => setTimeout(r, 60))
