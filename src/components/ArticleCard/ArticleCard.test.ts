@@ -4,6 +4,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { installPlatform, platform } from '@/platform'
 import * as nav from '@/platform/nav'
 import { DEMO_TOKEN, useStandIn, type StandInBridge } from '@/testing/server'
+import { local } from '@/common/storageKeys'
+import { forgetSwitches } from '@/common/switches'
 import ArticleCard from './ArticleCard.vue'
 import { AUTHOR_RULES, buildAuthorInfo, type ArticleItem } from './authorInfo'
 
@@ -122,10 +124,23 @@ describe('ArticleCard content', () => {
   ])('%s: comment %s, report %s; like, collect and share always', (_case, status, comment, report) => {
     if (status) platform.storage.set('getConfigStatus', { value: '{}', report_status: status })
     else platform.storage.remove('getConfigStatus')
+    // Written past the app's storage, so the switch reader is told to read again.
+    forgetSwitches()
     const { wrapper } = mountCard()
     expect(wrapper.find('[data-test=comment]').exists()).toBe(comment)
     expect(wrapper.find('[data-test=report]').exists()).toBe(report)
     for (const control of ['like', 'collect', 'share']) expect(wrapper.find(`[data-test=${control}]`).exists()).toBe(true)
+  })
+
+  it('a list made before the switches land shows comment and report once they are stored', async () => {
+    platform.storage.remove('getConfigStatus')
+    forgetSwitches()
+    const { wrapper } = mountCard()
+    expect(wrapper.find('[data-test=report]').exists()).toBe(false)
+    local.set('getConfigStatus', { value: '{}', report_status: { comm: 1, ar: 1 } })
+    await nextTick()
+    expect(wrapper.find('[data-test=comment]').exists()).toBe(true)
+    expect(wrapper.find('[data-test=report]').exists()).toBe(true)
   })
 
   it.each([
