@@ -7,6 +7,7 @@ import { cspPlugin } from './build/csp.ts'
 import { pageFilesPlugin } from './build/pageFiles.ts'
 import { iconFontPlugin } from './build/iconFont.ts'
 import { kitStylesPlugin } from './build/kitStyles.ts'
+import { pagePacksPlugin } from './build/pagePacks.ts'
 import { advertPagePlugin } from './src/hybrid/html/advertise/vitePlugin.ts'
 
 export default defineConfig(({ mode }) => {
@@ -15,7 +16,7 @@ export default defineConfig(({ mode }) => {
   const pageFiles = pageFilesPlugin(fileURLToPath(new URL('./src', import.meta.url)))
   return {
     base: '/h5/',
-    plugins: [kitStylesPlugin(fileURLToPath(new URL('.', import.meta.url))), vue(), iconFontPlugin(), advertPagePlugin(), pageFiles, cspPlugin(env)],
+    plugins: [kitStylesPlugin(fileURLToPath(new URL('.', import.meta.url))), vue(), pagePacksPlugin(fileURLToPath(new URL('./src', import.meta.url))), iconFontPlugin(), advertPagePlugin(), pageFiles, cspPlugin(env)],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpxPlugin()] } },
     server: {

@@ -331,10 +331,19 @@ describe('build chunk groups', () => {
     expect(owner(id).filter((n) => n !== 'shell')).toEqual([name])
   })
 
-  it('keeps pages out of every library group and the advert page out of the shell', () => {
-    for (const id of ['/app/src/irrelevant/detail/chapterdetil.vue', '/app/src/otherpages/chatroom/chatroom.vue', '/app/node_modules/vue/index.js']) {
-      expect(owner(id).filter((n) => n !== 'shell'), id).toEqual([])
-    }
+  it.each([
+    ['/app/src/pages/index/index/index.vue', ['home']],
+    ['/app/src/pages/index/index/stickySwiperNextItem.vue', ['home']],
+    ['/app/src/irrelevant/detail/chapterdetil.vue', ['detail']],
+    ['/app/src/irrelevant/detail/videodetail.vue', ['detail']],
+    ['/app/src/irrelevant/detail/personaldetail.vue', []],
+    ['/app/src/otherpages/chatroom/chatroom.vue', []],
+    ['/app/node_modules/vue/index.js', []],
+  ])('gives %s the page groups %j and no library group', (id, pageGroups) => {
+    expect(owner(id).filter((n) => n !== 'shell')).toEqual(pageGroups)
+  })
+
+  it('keeps the advert page out of the shell, and the shell first', () => {
     expect(owner('/app/src/hybrid/html/advertise/advert.ts')).toEqual([])
     // The shell takes only what the entry loads before its first page, and goes first,
     // so no library group takes what the start needs (Vue) along with its helpers.

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import * as nav from '@/platform/nav'
-import { collectLoaders, collectPacks, createLangConfig, LangConfig, loadPackFor, packNameFor, type LangPack } from './lang'
+import { collectPacks, createLangConfig, LangConfig, packNameFor, registerPack, type LangPack } from './lang'
 
 vi.mock('@/platform/nav', () => ({ currentRoute: vi.fn(() => ''), setNavigationBarTitle: vi.fn() }))
 
@@ -73,32 +73,12 @@ describe('collectPacks', () => {
   })
 })
 
-describe('loadPackFor', () => {
-  const index = (loaders: Record<string, () => Promise<unknown>>) => async () => collectLoaders(loaders)
-
-  it('loads the pack of the route once, and the page then reads its texts', async () => {
+describe('registerPack', () => {
+  it('keeps a page pack as it loads, and the page then reads its texts', () => {
     const packs: Record<string, LangPack> = {}
-    const load = vi.fn(async () => ({ default: { title: '我的澜知值' } }))
-    const loaders = index({ '/src/lang/zh-cn/member/point.ts': load })
-    await loadPackFor('/otherpages/member/point/point', loaders, packs)
-    await loadPackFor('/otherpages/member/point/point?x=1', loaders, packs)
-    expect(load).toHaveBeenCalledTimes(1)
+    registerPack('zh-cn/member/point', { title: '我的澜知值' }, packs)
+    registerPack('zh-cn/member/gift', null, packs)
+    expect(packs).toEqual({ 'zh-cn/member/point': { title: '我的澜知值' } })
     expect(createLangConfig(packs, () => '/otherpages/member/point/point').lang('title')).toBe('我的澜知值')
-  })
-
-  it.each([
-    ['a pack that fails to load', () => Promise.reject(new Error('offline'))],
-    ['a module without a record', async () => ({ other: 1 })],
-  ])('leaves the page on its keys for %s', async (_, load) => {
-    const packs: Record<string, LangPack> = {}
-    await expect(loadPackFor('/otherpages/member/point/point', index({ '/src/lang/zh-cn/member/point.ts': load }), packs)).resolves.toBeUndefined()
-    expect(packs).toEqual({})
-  })
-
-  it('opens the page when the index itself fails to load, or the route has no pack', async () => {
-    const packs: Record<string, LangPack> = {}
-    await expect(loadPackFor('/otherpages/member/point/point', () => Promise.reject(new Error('offline')), packs)).resolves.toBeUndefined()
-    await expect(loadPackFor('/pages/index/index', index({}), packs)).resolves.toBeUndefined()
-    expect(packs).toEqual({})
   })
 })

@@ -4,10 +4,13 @@
 // so pages may pass finished sentences as keys.
 import { currentRoute, setNavigationBarTitle } from '@/platform/nav'
 import commonPack from '@/lang/zh-cn/common'
+import bundledPacks from './bundledPacks'
+import { LANGUAGE, packNameFor } from './packName'
+
+export { packNameFor }
 
 export type LangPack = Readonly<Record<string, string>>
 
-const LANGUAGE = 'zh-cn'
 const COMMON_PREFIX = 'common.'
 
 /** Pack name from a module path: ".../lang/zh-cn/member/point.ts" → "zh-cn/member/point". */
@@ -22,16 +25,6 @@ export function collectPacks(modules: Record<string, unknown>): Record<string, L
     if (pack && typeof pack === 'object') packs[name] = pack as LangPack
   }
   return packs
-}
-
-/**
- * The pack of a route: its segments without the first and the last, under
- * the app's language. Three-segment routes leave one segment and have no pack.
- */
-export function packNameFor(route: string): string | null {
-  const segments = route.split('?')[0].split('/').filter(Boolean)
-  if (segments.length < 4) return null
-  return `${LANGUAGE}/${segments.slice(1, -1).join('/')}`
 }
 
 export interface LangService {
@@ -58,42 +51,13 @@ export function createLangConfig(packs: Record<string, LangPack>, route: () => s
   }
 }
 
-// Packs load with their page (see loadPackFor), so the start carries none but the common one.
-const loadedPacks: Record<string, LangPack> = collectPacks(
-  // Tests mount pages without the page stack, so they get every pack at once.
-  import.meta.env.MODE === 'test' ? import.meta.glob(['@/lang/**/*.ts', '!@/lang/**/*.test.ts'], { eager: true }) : { '/lang/zh-cn/common.ts': { default: commonPack } },
-)
+// A page's pack comes in its chunk and registers itself (see build/pagePacks.ts),
+// so the start carries none but the common one.
+const loadedPacks: Record<string, LangPack> = collectPacks({ '/lang/zh-cn/common.ts': { default: commonPack }, ...bundledPacks })
 
-/** Pack name → its lazy import, named as collectPacks names packs. */
-export function collectLoaders(modules: Record<string, () => Promise<unknown>>): PackLoaders {
-  const loaders: PackLoaders = {}
-  for (const [file, load] of Object.entries(modules)) {
-    const at = file.lastIndexOf('/lang/')
-    if (at < 0 || file.endsWith('.test.ts')) continue
-    loaders[file.slice(at + '/lang/'.length).replace(/\.ts$/, '')] = load
-  }
-  return loaders
-}
-
-type PackLoaders = Record<string, () => Promise<unknown>>
-const packIndex = (): Promise<PackLoaders> => import('./langPacks').then((m) => m.packLoaders)
-
-/**
- * Loads the pack of `route` before its page draws; a page without a pack, or
- * whose pack fails to load, shows its keys, which are finished sentences.
- */
-
-export async function loadPackFor(route: string, loaders: () => Promise<PackLoaders> = packIndex, packs = loadedPacks): Promise<void> {
-  const name = packNameFor(route)
-  if (!name || packs[name]) return
-  try {
-    const load = (await loaders())[name]
-    if (!load) return
-    const pack = ((await load()) as { default?: unknown } | null)?.default
-    if (pack && typeof pack === 'object') packs[name] = pack as LangPack
-  } catch {
-    // The page still opens.
-  }
+/** Keeps a page's pack; called by the page module as it loads. */
+export function registerPack(name: string, pack: unknown, packs = loadedPacks): void {
+  if (pack && typeof pack === 'object') packs[name] = pack as LangPack
 }
 
 export const LangConfig: LangService = createLangConfig(loadedPacks, () => currentRoute())

@@ -156,6 +156,8 @@ describe('step 2 and 3', () => {
 
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await cards[0].find('[data-test="claim-button"]').trigger('click')
+    // The claim popup loads at its first tap.
+    await vi.waitFor(() => expect(document.querySelector('[data-test="claim-relate"]')).not.toBeNull(), { timeout: 5000 })
     await h.settle()
     ;(document.querySelector('[data-test="claim-relate"]') as HTMLElement).click()
     await h.settle()

@@ -1,6 +1,5 @@
 import { ENTRY_ROUTE, TAB_ROUTES, findRoute, pageLoader, preloadFor, windowDefaults, windowStyleOf } from '@/routes'
 import { platform } from '@/platform'
-import { loadPackFor } from '@/common/lang'
 import { createBrowserHistory, type HistoryAdapter } from './history'
 import { configureNavigation, launch, onHistoryPop, setAppVisible, type FrameStyle } from './stack'
 import { preloadPageScripts } from './prefetch'
@@ -35,8 +34,7 @@ export function startNavigation(opts: StartOptions = {}) {
       if (!load || !route) return undefined
       return () => {
         preloadPageScripts(route)
-        // The page's texts come with it, so its first draw has them.
-        return Promise.all([load(), loadPackFor(route)]).then(([page]) => page)
+        return load()
       }
     },
     isTab: (p) => !!findRoute(p)?.meta.isTabBar,
