@@ -95,7 +95,8 @@ test('the home feed: cards on 最新, a second page, tab switching and a like th
   await expect(again.locator('[data-test=like-count]')).toHaveText(String(before + 1))
 })
 
-test('signed in, 关注 lists the followed authors and their articles', async ({ page }) => {
+/** Home, signed in as the demo member, past the launch advert. */
+async function openHomeSignedIn(page: Page) {
   await openApp(page)
   await page.evaluate(() => {
     localStorage.setItem('firstTime', 'true')
@@ -104,6 +105,10 @@ test('signed in, 关注 lists the followed authors and their articles', async ({
   await page.reload()
   await skipAdvert(page)
   await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+}
+
+test('signed in, 关注 lists the followed authors and their articles', async ({ page }) => {
+  await openHomeSignedIn(page)
   await topPage(page).locator('.van-tab', { hasText: '关注' }).click()
   await expect(topPage(page).locator('[data-test=follow-author]')).toHaveCount(4)
   await expect(topPage(page).locator('[data-test=follow-row]').first()).toBeVisible()
@@ -152,13 +157,7 @@ test('a card’s share opens the page’s sheet with the article’s record', as
 test.describe('the share sheet loads at the first share', () => {
   const SHEET_CODE = '**/assets/commonShare-*.js'
   async function openSignedIn(page: Page) {
-    await openApp(page)
-    await page.evaluate(() => {
-      localStorage.setItem('firstTime', 'true')
-      localStorage.setItem('token', JSON.stringify('standin-demo-token-13800000000'))
-    })
-    await page.reload()
-    await skipAdvert(page)
+    await openHomeSignedIn(page)
     await expect(cardsOf(page).first()).toBeVisible()
   }
 
