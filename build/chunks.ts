@@ -25,22 +25,28 @@ export const LIBRARY_CHUNKS: Readonly<Record<string, RegExp>> = Object.freeze({
 /** The content detail pages a card opens; they share their skeleton, so they come as one chunk. */
 const CONTENT_DETAIL_PAGES = ['chapterdetil', 'zxdetail', 'finddetail', 'qzdetail', 'videodetail']
 
+/** The sheets the feed loads at a card's first tap (share, claim, report); the detail pages draw them too. */
+const TAP_SHEETS = ['components/commonShare/commonShare.vue', 'components/ArticleCard/ClaimPopup.vue', 'components/reportMenu/reportMenuPart.ts']
+
 /**
  * Chunk groups for `build.rolldownOptions.output.codeSplitting`. Pages are left to
  * the automatic splitting, which gives every lazily imported page its own chunk and
- * puts what several pages share in common chunks. Two groups on top of that:
+ * puts what several pages share in common chunks. Groups on top of that:
  * - `shell`: every module the app's entry loads before its first page, as one chunk,
  *   so the first draw waits for one script and one style sheet, not for dozens;
  * - one group per heavy library (LIBRARY_CHUNKS);
  * - `home`: the home page with everything it imports, as one chunk. The app opens on
  *   it, so what it shares with later pages is there already, and its first card
- *   waits for one file instead of forty small ones.
+ *   waits for one file instead of forty small ones;
+ * - `sheets`: the sheets a card opens at its first tap, which the feed loads then;
+ * - `contentDetail`: the content detail pages a card opens, with what they import.
  * The launch advert page (src/hybrid) is its own entry and stays out of the shell.
  */
 export function appChunkGroups(srcDir: string): CodeSplittingGroup[] {
-  const hybrid = `${toSlashes(resolve(srcDir))}/hybrid/`
-  const home = `${toSlashes(resolve(srcDir))}/pages/index/index/`
-  const detail = `${toSlashes(resolve(srcDir))}/irrelevant/detail/`
+  const src = toSlashes(resolve(srcDir))
+  const hybrid = `${src}/hybrid/`
+  const home = `${src}/pages/index/index/`
+  const detail = `${src}/irrelevant/detail/`
   return [
     {
       name: 'shell',
@@ -56,10 +62,18 @@ export function appChunkGroups(srcDir: string): CodeSplittingGroup[] {
       name: 'home',
       test: (id: string) => toSlashes(id).startsWith(home),
       includeDependenciesRecursively: true,
+      priority: 6,
+    },
+    {
+      // After home, so that what the feed draws stays in the feed's chunk; before the detail
+      // pages, so that the feed's first share, claim or report does not load them.
+      name: 'sheets',
+      test: (id: string) => TAP_SHEETS.some((file) => toSlashes(id) === `${src}/${file}`),
+      includeDependenciesRecursively: true,
       priority: 5,
     },
     {
-      name: 'detail',
+      name: 'contentDetail',
       test: (id: string) => CONTENT_DETAIL_PAGES.some((page) => toSlashes(id).startsWith(`${detail}${page}.vue`)),
       includeDependenciesRecursively: true,
       priority: 4,

@@ -155,7 +155,7 @@ test('a card’s share opens the page’s sheet with the article’s record', as
 })
 
 test.describe('the share sheet loads at the first share', () => {
-  const SHEET_CODE = '**/assets/commonShare-*.js'
+  const SHEET_CODE = '**/assets/sheets-*.js'
   async function openSignedIn(page: Page) {
     await openHomeSignedIn(page)
     await expect(cardsOf(page).first()).toBeVisible()
@@ -178,6 +178,20 @@ test.describe('the share sheet loads at the first share', () => {
     await expect(page.getByText('微信好友')).toHaveCount(1)
     await page.getByText('取消分享').click()
     await expect(page.getByText('微信好友')).toBeHidden()
+  })
+
+  test('the first share runs the sheet’s code alone, not the detail pages’', async ({ page }) => {
+    const loaded: string[] = []
+    page.on('request', (r) => {
+      // Idle prefetches fetch the detail pages without running them; they are not what the tap loads.
+      if (r.resourceType() === 'script' && !(r.headers()['sec-purpose'] ?? '').includes('prefetch')) loaded.push(new URL(r.url()).pathname)
+    })
+    await openSignedIn(page)
+    loaded.length = 0
+    await cardsOf(page).first().locator('[data-test=share]').click()
+    await expect(page.getByText('微信好友')).toBeVisible()
+    expect(loaded.some((p) => /\/sheets-[^/]*\.js$/.test(p))).toBe(true)
+    expect(loaded.filter((p) => /\/contentDetail-/.test(p))).toEqual([])
   })
 
   test('a failed load says the network failed and leaves nothing open', async ({ page }) => {

@@ -334,8 +334,10 @@ describe('build chunk groups', () => {
   it.each([
     ['/app/src/pages/index/index/index.vue', ['home']],
     ['/app/src/pages/index/index/stickySwiperNextItem.vue', ['home']],
-    ['/app/src/irrelevant/detail/chapterdetil.vue', ['detail']],
-    ['/app/src/irrelevant/detail/videodetail.vue', ['detail']],
+    ['/app/src/irrelevant/detail/chapterdetil.vue', ['contentDetail']],
+    ['/app/src/irrelevant/detail/videodetail.vue', ['contentDetail']],
+    ['/app/src/components/commonShare/commonShare.vue', ['sheets']],
+    ['/app/src/components/ArticleCard/ClaimPopup.vue', ['sheets']],
     ['/app/src/irrelevant/detail/personaldetail.vue', []],
     ['/app/src/otherpages/chatroom/chatroom.vue', []],
     ['/app/node_modules/vue/index.js', []],
