@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { gunzipSync } from 'node:zlib'
 import { createStandIn, DEMO_TOKEN, normalizePath, ok, StandInNetworkError } from './app'
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d])
@@ -212,6 +213,8 @@ describe('uploads', () => {
   })
 })
 
+const BIG = `console.log(${JSON.stringify('澜知苑 '.repeat(400))})`
+
 describe('serving the built app', () => {
   let root: string
   let dist: string
@@ -224,6 +227,8 @@ describe('serving the built app', () => {
     writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>')
     writeFileSync(join(dist, 'assets', 'index-abc.js'), 'console.log(1)')
     writeFileSync(join(dist, 'assets', 'index-abc.css'), 'body{}')
+    writeFileSync(join(dist, 'assets', 'big-abc.js'), BIG)
+    writeFileSync(join(dist, 'assets', 'big-abc.png'), BIG)
     standIn = createStandIn({ distDir: dist })
   })
   afterAll(() => rmSync(root, { recursive: true, force: true }))
@@ -242,6 +247,22 @@ describe('serving the built app', () => {
     expect(res.status).toBe(status)
     expect(res.headers.get('content-type')).toContain(type)
     if (body) expect(await res.text()).toContain(body)
+  })
+
+  it.each([
+    ['a large script to a client that takes gzip', '/h5/assets/big-abc.js', 'gzip, deflate, br', true],
+    ['the same script to a client that does not', '/h5/assets/big-abc.js', '', false],
+    ['a client that refuses gzip', '/h5/assets/big-abc.js', 'gzip;q=0, br', false],
+    ['a small file, not worth it', '/h5/assets/index-abc.js', 'gzip', false],
+    ['a picture, compressed already', '/h5/assets/big-abc.png', 'gzip', false],
+  ])('sends %s compressed: %s', async (_, path, accept, gzip) => {
+    for (let i = 0; i < 2; i++) {
+      const res = await standIn.app.request(path, { headers: accept ? { 'accept-encoding': accept } : {} })
+      expect(res.status).toBe(200)
+      expect(res.headers.get('content-encoding')).toBe(gzip ? 'gzip' : null)
+      const bytes = Buffer.from(await res.arrayBuffer())
+      expect((gzip ? gunzipSync(bytes) : bytes).toString()).toBe(path.endsWith('index-abc.js') ? 'console.log(1)' : BIG)
+    }
   })
 
   it.each(['/', '/h5'])('%s redirects to /h5/', async (path) => {

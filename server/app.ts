@@ -8,7 +8,7 @@ import { fail, ok, type Envelope, type Handler, type RouteFn, type RouteOptions,
 import { DEFAULT_SEED, memberByToken, seedCore, type StandInState } from './state'
 import { asksSnapshot, snapshotKey } from './video'
 import { createRng, hashText } from './rng'
-import { contentTypeOf, serveDist, type RawReply } from './static'
+import { acceptsGzip, contentTypeOf, serveDist, type RawReply } from './static'
 import { standInModules } from './modules'
 
 export { ok, fail, tokenError, fullUrl } from './reply'
@@ -177,6 +177,8 @@ interface InternalRequest {
   files: Record<string, UploadedFile>
   /** A fault the client picked for itself (the fault cookie). */
   fault?: Fault
+  /** The client takes gzip-compressed files. */
+  gzip?: boolean
 }
 
 function cookieFault(header: string | null): Fault | undefined {
@@ -244,7 +246,7 @@ async function readHttpRequest(req: Request, url: URL): Promise<InternalRequest>
       throw new BadRequest()
     }
   }
-  return { method: req.method, url, fields, files, fault: cookieFault(req.headers.get('cookie')) }
+  return { method: req.method, url, fields, files, fault: cookieFault(req.headers.get('cookie')), gzip: acceptsGzip(req.headers.get('accept-encoding')) }
 }
 
 async function toUploaded(name: string, file: CallFile): Promise<UploadedFile> {
@@ -341,7 +343,7 @@ export function createStandIn(opts: StandInOptions = {}): StandIn {
     const adminReply = admin(req, bare)
     if (adminReply) return adminReply
     if (bare === 'h5') return { status: 302, headers: { location: '/h5/' }, body: '' }
-    if (bare.startsWith('h5/')) return serveDist(distDir, bare.slice(3))
+    if (bare.startsWith('h5/')) return serveDist(distDir, bare.slice(3), req.gzip)
     if (bare.startsWith('upload/')) {
       let key: string
       try {

@@ -1,6 +1,9 @@
 // Files the stand-in serves as they are: the built app under /h5/ and stored uploads.
+// The app's text files go out gzip-compressed to a client that accepts it, as any
+// web server would send them, so what the browser measures is what a phone would get.
 import { readFileSync, statSync } from 'node:fs'
 import { extname, resolve, sep } from 'node:path'
+import { gzipSync } from 'node:zlib'
 
 export interface RawReply {
   status: number
@@ -47,15 +50,44 @@ function isFile(path: string): boolean {
   }
 }
 
-function fileReply(path: string, cache: string): RawReply {
-  return { status: 200, headers: { 'content-type': contentTypeOf(path), 'cache-control': cache }, body: new Uint8Array(readFileSync(path)) }
+/** Worth compressing: text kinds, above a size where the gzip header outweighs the saving. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.txt', '.svg'])
+const COMPRESS_FROM = 1024
+
+// Compressed once per file version: the built assets are served again and again.
+const compressed = new Map<string, { mtimeMs: number; size: number; body: Uint8Array }>()
+
+function gzipped(path: string, bytes: Uint8Array): Uint8Array {
+  const { mtimeMs, size } = statSync(path)
+  const kept = compressed.get(path)
+  if (kept && kept.mtimeMs === mtimeMs && kept.size === size) return kept.body
+  const body = new Uint8Array(gzipSync(bytes))
+  compressed.set(path, { mtimeMs, size, body })
+  return body
+}
+
+function fileReply(path: string, cache: string, acceptsGzip: boolean): RawReply {
+  const headers: Record<string, string> = { 'content-type': contentTypeOf(path), 'cache-control': cache, vary: 'accept-encoding' }
+  const bytes = new Uint8Array(readFileSync(path))
+  if (!acceptsGzip || bytes.length < COMPRESS_FROM || !COMPRESSIBLE.has(extname(path).toLowerCase())) return { status: 200, headers, body: bytes }
+  return { status: 200, headers: { ...headers, 'content-encoding': 'gzip' }, body: gzipped(path, bytes) }
+}
+
+/** Whether an Accept-Encoding header allows gzip. */
+export function acceptsGzip(header: string | null | undefined): boolean {
+  return (header ?? '').split(',').some((part) => {
+    const [name, ...params] = part.trim().toLowerCase().split(';')
+    if (name !== 'gzip' && name !== '*') return false
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='))
+    return q === undefined || Number(q.slice(2)) > 0
+  })
 }
 
 /**
  * Serves `rest` (the part after "/h5/") from the build folder. Unknown paths without a file
  * extension get index.html, so a reload of an app route opens the app on that route.
  */
-export function serveDist(distDir: string, rest: string): RawReply {
+export function serveDist(distDir: string, rest: string, gzip = false): RawReply {
   const root = resolve(distDir)
   const index = resolve(root, 'index.html')
   if (!isFile(index)) return text(404, '未找到构建好的应用（dist/），请先运行 npm run build')
@@ -71,9 +103,9 @@ export function serveDist(distDir: string, rest: string): RawReply {
   if (target !== root && isFile(target)) {
     // Built assets carry a content hash in their names.
     const cache = target.startsWith(resolve(root, 'assets') + sep) ? 'public, max-age=31536000, immutable' : 'no-cache'
-    return fileReply(target, cache)
+    return fileReply(target, cache, gzip)
   }
   const last = rel.split('/').pop() ?? ''
   if (last.includes('.')) return text(404, '未找到')
-  return fileReply(index, 'no-cache')
+  return fileReply(index, 'no-cache', gzip)
 }
