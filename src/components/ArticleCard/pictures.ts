@@ -35,3 +35,8 @@ export const CONTROL_PICTURES = {
   share: 'upload/app/share.svg',
   report: 'upload/app/report.svg',
 } as const
+
+/** The control pictures' addresses, worked out once for every list and card. */
+export const CONTROL_PICTURE_URLS = Object.fromEntries(Object.entries(CONTROL_PICTURES).map(([name, path]) => [name, pictureUrl(path)])) as Readonly<
+  Record<keyof typeof CONTROL_PICTURES, string>
+>

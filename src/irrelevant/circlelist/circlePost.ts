@@ -2,7 +2,7 @@
 import { AppConfig } from '@/common/config'
 import type { CirclePost } from '@/api/circle'
 import { SHARE_LOGO } from '@/components/ArticleCard/authorInfo'
-import { CONTROL_PICTURES, pictureUrl } from '@/components/ArticleCard/pictures'
+import { CONTROL_PICTURE_URLS } from '@/components/ArticleCard/pictures'
 import { sharePicture, type ShareData } from '@/components/commonShare/shareTargets'
 import { SHARE_SUMMARY } from '@/irrelevant/detail/informationDetail'
 
@@ -42,12 +42,4 @@ export function afterH5(url: string): string {
 }
 
 /** The icon pictures of a post's bar; the recommend block heads with the liked one. */
-export const POST_PICTURES = {
-  zan: pictureUrl(CONTROL_PICTURES.zan),
-  zanOn: pictureUrl(CONTROL_PICTURES.zanOn),
-  collect: pictureUrl(CONTROL_PICTURES.collect),
-  collectOn: pictureUrl(CONTROL_PICTURES.collectOn),
-  comment: pictureUrl(CONTROL_PICTURES.comment),
-  share: pictureUrl(CONTROL_PICTURES.share),
-  report: pictureUrl(CONTROL_PICTURES.report),
-}
+export const POST_PICTURES = CONTROL_PICTURE_URLS
