@@ -57,6 +57,7 @@ declare global {
     __cls: number
     __firstDrawn: Record<string, number>
     __lastTap: number
+    __titleDrawn: number
   }
 }
 
@@ -141,26 +142,34 @@ async function firstCard(browser: Browser, s: Subject, slow4g: boolean): Promise
   }
 }
 
-/** Taps the first card and waits for the detail title's first frame; gives the time since the tap. */
+/**
+ * Taps the first card and gives the time from the tap to the first frame in which
+ * the detail title is visible and nothing (a loading cover) lies over it. The
+ * watch runs in the page from before the tap, so the time does not include the
+ * test driver's own round trips.
+ */
 async function openDetail(page: Page, s: Subject): Promise<number> {
-  await page.evaluate(() => (window.__lastTap = 0))
+  await page.evaluate((sel) => {
+    window.__lastTap = 0
+    window.__titleDrawn = 0
+    const seen = (el: Element) => {
+      if (!el.checkVisibility()) return false
+      const r = el.getBoundingClientRect()
+      const top = document.elementFromPoint(r.left + Math.min(5, r.width / 2), r.top + r.height / 2)
+      return !!top && el.contains(top)
+    }
+    const frame = () => {
+      if (window.__lastTap && [...document.querySelectorAll(sel)].some(seen)) window.__titleDrawn = performance.now()
+      else requestAnimationFrame(frame)
+    }
+    requestAnimationFrame(frame)
+  }, s.detailTitle)
   await visible(page, s.cardTap).click()
-  return page.evaluate(
-    (sel) =>
-      new Promise<number>((done, fail) => {
-        // A title that never shows (a renamed class) fails the run instead of hanging it.
-        const give = setTimeout(() => fail(new Error(`no visible ${sel} within 10 s of the tap`)), 10_000)
-        const frame = () => {
-          const el = [...document.querySelectorAll(sel)].find((e) => e.checkVisibility())
-          if (el) {
-            clearTimeout(give)
-            done(performance.now() - window.__lastTap)
-          } else requestAnimationFrame(frame)
-        }
-        frame()
-      }),
-    s.detailTitle,
-  )
+  // A title that never shows (a renamed class) fails the run instead of hanging it.
+  await page.waitForFunction(() => window.__titleDrawn > 0, undefined, { timeout: 10_000 }).catch(() => {
+    throw new Error(`no visible ${s.detailTitle} within 10 s of the tap`)
+  })
+  return page.evaluate(() => window.__titleDrawn - window.__lastTap)
 }
 
 interface DetailFigures {

@@ -1,6 +1,7 @@
 // Test support for the sign-in pages: the real page stack and route table, the
 // stand-in server in-process, and a phone whose toasts and sign-in calls are recorded.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { installPlatform, platform, type OAuthProvider, type OAuthResult, type PlatformName, type ToastOptions } from '@/platform'
@@ -93,6 +94,9 @@ export async function openApp(url: string, built: Record<string, Component>, pho
   const wrapper = mount(PageHost, { global: { plugins: [pinia] }, attachTo: document.body })
   const settle = async () => {
     for (let i = 0; i < 6; i++) {
+      // Work a page holds back until its first frame has been drawn; a test on
+      // fake timers moves time itself.
+      if (!vi.isFakeTimers()) await new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)))
       await flushPromises()
       await navigationIdle()
       await nextTick()

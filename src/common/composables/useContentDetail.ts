@@ -7,6 +7,7 @@
 import { computed, inject, nextTick, provide, reactive, ref, shallowRef, useTemplateRef, watch, type InjectionKey, type Ref, type UnwrapNestedRefs } from 'vue'
 import { platform } from '@/platform'
 import { onLoad, onPageScroll, onShareAppMessage, pageScrollTo, usePageContext } from '@/platform/nav'
+import { afterNextDraw } from '@/platform/nav/prefetch'
 import { addBrowse, type BrowseRecord } from '@/api/browse'
 import {
   commentAdd,
@@ -150,15 +151,22 @@ export function useContentDetail<T extends DetailItem>(settings: ContentDetailSe
   // The browse record and a "prepared" view go out once per opening, not at every fetch.
   let recorded = false
 
-  function prepareItem(record: Record<string, unknown>, handedOver: boolean): void {
+  function record(item: T): void {
+    if (recorded) return
+    recorded = true
+    if (settings.browse) addBrowse(settings.browse(id.value, item)).catch(() => {})
+    if (settings.view && settings.viewWhen === 'prepared') settings.view(id.value).catch(() => {})
+  }
+
+  function showItem(record: Record<string, unknown>, handedOver: boolean): T {
     const item = settings.prepare(record, handedOver)
     goodsDetail.value = item
-    if (!recorded) {
-      recorded = true
-      if (settings.browse) addBrowse(settings.browse(id.value, item)).catch(() => {})
-      if (settings.view && settings.viewWhen === 'prepared') settings.view(id.value).catch(() => {})
-    }
     sharedata.value = settings.share(item, msgRouter.value)
+    return item
+  }
+
+  function prepareItem(raw: Record<string, unknown>, handedOver: boolean): void {
+    record(showItem(raw, handedOver))
   }
 
   async function fetchItem(): Promise<void> {
@@ -323,7 +331,8 @@ export function useContentDetail<T extends DetailItem>(settings: ContentDetailSe
 
   // ---- loading ---------------------------------------------------------------------
 
-  onLoad((query) => {
+  /** Reads the page's query and shows a handed-over row; true when one is shown. */
+  function begin(query: Record<string, string>): boolean {
     id.value = query.id ?? ''
     type.value = query.type ?? ''
     shareType.value = query.shareType ?? ''
@@ -333,15 +342,28 @@ export function useContentDetail<T extends DetailItem>(settings: ContentDetailSe
     const key = settings.handOver
     const handed = key ? (local.get(key) as StorageValues[HandOverKey] | undefined) : undefined
     if (key) local.remove(key)
-    if (handed && typeof handed === 'object' && query.select === 'true') {
-      prepareItem(handed, true)
-      void nextTick(hideCover)
-      if (settings.completeHandOver) void fetchItem()
-    } else {
-      void fetchItem()
-    }
-    if (settings.view && settings.viewWhen !== 'prepared') settings.view(id.value).catch(() => {})
-    reloadComments()
+    if (!handed || typeof handed !== 'object' || query.select !== 'true') return false
+    showItem(handed, true)
+    return true
+  }
+
+  // A handed-over row is there before the page's first render, so the page draws
+  // once, with it, and not empty and then again.
+  const handedOver = page ? begin(page.options) : null
+
+  onLoad((query) => {
+    const handed = handedOver ?? begin(query)
+    if (handed) void nextTick(hideCover)
+    else void fetchItem()
+    // The records, and the comments under an item already drawn, wait for that first
+    // frame: their sending would otherwise delay it.
+    afterNextDraw(() => {
+      if (goodsDetail.value && handed) record(goodsDetail.value)
+      if (handed && settings.completeHandOver) void fetchItem()
+      if (settings.view && settings.viewWhen !== 'prepared') settings.view(id.value).catch(() => {})
+      if (handed) reloadComments()
+    })
+    if (!handed) reloadComments()
   })
 
   // Once the item and the first comment page are in, a requested input opens once.

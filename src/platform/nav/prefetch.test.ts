@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PAGE_FILES_ID } from './pageFilesFormat'
-import { preloadPageScripts, prefetchPages, readPageFiles, resetPrefetched, type Schedule } from './prefetch'
+import { afterNextDraw, preloadPageScripts, prefetchPages, readPageFiles, resetPrefetched, type Schedule } from './prefetch'
 
 const DATA = {
   files: ['assets/detail.js', 'assets/detail.css', 'assets/card.js', 'assets/zx.js'],
@@ -90,5 +90,35 @@ describe('preloading an opening page', () => {
     writeBlock(JSON.stringify(DATA))
     preloadPageScripts('/pages/index/index/index')
     expect(preloads()).toEqual([])
+  })
+})
+
+describe('work held back until the next frame', () => {
+  it('runs once, after the frame, and still runs when no frame comes (a hidden page)', async () => {
+    vi.useFakeTimers()
+    try {
+      const frames: FrameRequestCallback[] = []
+      vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
+      const drawn = vi.fn()
+      afterNextDraw(drawn)
+      vi.advanceTimersByTime(50)
+      expect(drawn).not.toHaveBeenCalled()
+      frames.shift()!(0)
+      vi.advanceTimersByTime(0)
+      expect(drawn).toHaveBeenCalledTimes(1)
+      vi.advanceTimersByTime(200)
+      expect(drawn).toHaveBeenCalledTimes(1)
+
+      const hidden = vi.fn()
+      afterNextDraw(hidden)
+      vi.advanceTimersByTime(100)
+      expect(hidden).toHaveBeenCalledTimes(1)
+      frames.shift()!(0)
+      vi.advanceTimersByTime(10)
+      expect(hidden).toHaveBeenCalledTimes(1)
+    } finally {
+      vi.unstubAllGlobals()
+      vi.useRealTimers()
+    }
   })
 })

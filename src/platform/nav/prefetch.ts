@@ -18,6 +18,21 @@ export function readPageFiles(doc: Document = document): PageFiles | null {
   }
 }
 
+/** Longest wait for a frame: a hidden page draws none, and what waits must still run. */
+const FRAME_WAIT_MS = 100
+
+/** Just after the next frame has been drawn (or FRAME_WAIT_MS at most), once. */
+export const afterNextDraw: Schedule = (run) => {
+  let done = false
+  const once = () => {
+    if (done) return
+    done = true
+    run()
+  }
+  requestAnimationFrame(() => setTimeout(once, 0))
+  setTimeout(once, FRAME_WAIT_MS)
+}
+
 /** After the page's load, the next frame, then the browser's first idle moment. */
 export const afterFirstDraw: Schedule = (run) => {
   const idle = () => {
