@@ -1,3 +1,5 @@
+// First, so that it runs before the rest of the shell.
+import './platform/nav/earlyPreload'
 import { createApp } from 'vue'
 import './app.css'
 import App from './App.vue'

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ENTRY_ROUTE } from '@/routes'
+import { preloadFirstPage } from './earlyPreload'
 import { PAGE_FILES_ID } from './pageFilesFormat'
 import { afterNextDraw, preloadPageScripts, prefetchPages, readPageFiles, resetPrefetched, type Schedule } from './prefetch'
 
@@ -83,6 +85,17 @@ describe('preloading an opening page', () => {
     preloadPageScripts('/irrelevant/detail/zxdetail', { base: '/h5/' })
     expect(preloads().map(([href]) => href)).toEqual(['/h5/assets/detail.js', '/h5/assets/card.js', '/h5/assets/zx.js'])
     expect(document.head.querySelectorAll('link[rel=prefetch]')).toHaveLength(0)
+  })
+
+  it.each([
+    ['the address names a page', '/h5/irrelevant/detail/zxdetail', '?id=3', ['/h5/assets/zx.js', '/h5/assets/card.js']],
+    ['the bare base opens the entry', '/h5/', '', ['/h5/assets/guide.js']],
+    ['an address outside the table opens the entry', '/h5/no/such/page', '', ['/h5/assets/guide.js']],
+  ])('before the shell runs, preloads the first page the launch opens: %s', (_case, pathname, search, expected) => {
+    writeBlock(JSON.stringify({ ...DATA, files: [...DATA.files, 'assets/guide.js'], pages: { ...DATA.pages, [ENTRY_ROUTE]: [4] } }))
+    const win = { history: { state: null }, location: { pathname, search }, document } as unknown as Window
+    preloadFirstPage('/h5/', win)
+    expect(preloads().map(([href]) => href)).toEqual(expected)
   })
 
   it('does nothing without the build list or for a page it does not name', () => {

@@ -6,10 +6,18 @@ import { PAGE_FILES_ID, type PageFiles } from './pageFilesFormat'
 
 export type Schedule = (run: () => void) => void
 
+// The list is read at the start and at every page opened; it is parsed once.
+let parsed: { text: string; data: PageFiles | null } | null = null
+
 /** The build's list, or null (development server, tests). */
 export function readPageFiles(doc: Document = document): PageFiles | null {
   const text = doc.getElementById(PAGE_FILES_ID)?.textContent
   if (!text) return null
+  if (parsed?.text !== text) parsed = { text, data: parsePageFiles(text) }
+  return parsed.data
+}
+
+function parsePageFiles(text: string): PageFiles | null {
   try {
     const data = JSON.parse(text) as PageFiles
     return Array.isArray(data?.files) && data.pages && typeof data.pages === 'object' ? data : null
