@@ -1,18 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
 import { HEAD_PICTURE } from '@/components/ArticleCard/authorInfo'
 import { DEMO_TOKEN, useStandIn, type StandInBridge } from '@/testing/server'
 import {
+  askFirstPage,
   buildTabs,
   channelTabIndex,
   loadFollowPage,
   loadTabPage,
   suidsOfScene,
   tabAreaHeight,
+  takeFirstPage,
+  TAB_FOLLOW,
   TAB_HOT,
   TAB_LATEST,
   TAB_RECOMMEND,
   type FeedTab,
+  type FirstPageSlot,
   type HotItem,
 } from './feed'
 import type { ArticleItem } from '@/components/ArticleCard/authorInfo'
@@ -148,5 +152,47 @@ describe('tab pages', () => {
       bridge.standIn.faults.set('/api/member/followAuthor', { refuse: '系统繁忙' })
       await expect(loadFollowPage(query, { followIds: '', collected: false })).rejects.toBeTruthy()
     })
+  })
+})
+
+describe('page 1 asked for before the list exists', () => {
+  let bridge: StandInBridge
+  beforeEach(() => {
+    platform.storage.clear()
+    bridge = useStandIn()
+  })
+  afterEach(() => bridge.restore())
+  const asked = () => bridge.requests.filter((r) => r.path === '/api/article/articlePageList').length
+  const page1 = { page: 1, page_size: 8 }
+
+  it.each([
+    ['the same tab and channel, page 1', TAB_LATEST, 0, page1, true],
+    ['another tab', TAB_RECOMMEND, 0, page1, false],
+    ['another channel', TAB_LATEST, 102, page1, false],
+    ['page 2', TAB_LATEST, 0, { page: 2, page_size: 8 }, false],
+  ])('the list takes it over for %s, and only once', async (_case, tab, channel, query, taken) => {
+    const slot: FirstPageSlot = { early: null }
+    askFirstPage(slot, TAB_LATEST, 0)
+    expect(asked()).toBe(1)
+    const early = takeFirstPage(slot, tab, channel, query)
+    expect(early !== null).toBe(taken)
+    if (early) expect(await early).toHaveLength(8)
+    expect(takeFirstPage(slot, TAB_LATEST, 0, page1)).toBeNull()
+    expect(asked()).toBe(1)
+  })
+
+  it('asks nothing for 关注, which needs the followed authors first', () => {
+    const slot: FirstPageSlot = { early: null }
+    askFirstPage(slot, TAB_FOLLOW, 0)
+    expect(slot.early).toBeNull()
+    expect(bridge.requests).toHaveLength(0)
+  })
+
+  it('drops a failed page, so the list asks again itself (offline at the start)', async () => {
+    bridge.standIn.faults.set('/api/article/articlePageList', { network: true })
+    const slot: FirstPageSlot = { early: null }
+    askFirstPage(slot, TAB_LATEST, 0)
+    await vi.waitFor(() => expect(slot.early).toBeNull())
+    expect(takeFirstPage(slot, TAB_LATEST, 0, page1)).toBeNull()
   })
 })

@@ -141,3 +141,38 @@ export async function loadTabPage(tab: number, query: PageQuery, channelId?: num
 
 /** First pages of the tabs, by the tab's position as text. */
 export type FirstPageCache = Map<string, FeedRow[]>
+
+/** Page 1 of a tab, asked for by the page before its list exists. */
+export interface EarlyPage {
+  tab: number
+  channel: number | string
+  rows: Promise<FeedRow[]>
+}
+
+/** Where the home page keeps its early page 1 until its list takes it over. */
+export interface FirstPageSlot {
+  early: EarlyPage | null
+}
+
+/**
+ * The home page asks for the first tab's page 1 as it is set up: its list is only
+ * created once the tab control has been drawn, and the reply is then at hand for
+ * the list's first load. None for 关注, which first needs the followed authors.
+ */
+export function askFirstPage(slot: FirstPageSlot, tab: number, channel: number | string): void {
+  if (tab === TAB_FOLLOW) return
+  const early: EarlyPage = { tab, channel, rows: loadTabPage(tab, { page: 1, page_size: PAGE_SIZE }, channel) }
+  slot.early = early
+  // A failed early page is dropped, so the list asks again itself (offline at the
+  // start, for one); one never taken over is no error.
+  early.rows.catch(() => {
+    if (slot.early === early) slot.early = null
+  })
+}
+
+/** The early page, once, for the load it answers; null for any other load. */
+export function takeFirstPage(slot: FirstPageSlot, tab: number, channel: number | string, query: PageQuery): Promise<FeedRow[]> | null {
+  const e = slot.early
+  slot.early = null
+  return e && e.tab === tab && e.channel === channel && query.page === 1 && query.page_size === PAGE_SIZE ? e.rows : null
+}
