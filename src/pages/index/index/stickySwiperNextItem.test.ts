@@ -63,6 +63,36 @@ function mountList(tab: number, cache: FirstPageCache = new Map()) {
   return { wrapper, vm, cache, cards: () => wrapper.findAll('[data-test=article-card]').length }
 }
 
+describe('the height it reports to the page', () => {
+  it('keeps its height while another page covers the home page, and reports the next real one', async () => {
+    let resized = () => {}
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(cb: ResizeObserverCallback) {
+          resized = () => cb([], this as unknown as ResizeObserver)
+        }
+        observe() {}
+        disconnect() {}
+      },
+    )
+    try {
+      const { wrapper } = mountList(TAB_LATEST)
+      await pastCreationReload()
+      let height = 0
+      Object.defineProperty(wrapper.element, 'offsetHeight', { get: () => height, configurable: true })
+      for (const h of [900, 0, 950]) {
+        height = h
+        resized()
+      }
+      expect(wrapper.emitted('heightChanged')!.map(([h]) => h)).toEqual([0, 900, 950])
+      wrapper.unmount()
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+})
+
 describe('per-tab list', () => {
   it.each([
     ['answered before the reload is due', 1, undefined],
