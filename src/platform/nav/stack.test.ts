@@ -234,6 +234,32 @@ describe('failures', () => {
   })
 })
 
+describe('loading a page', () => {
+  it('loads a page once; one whose load failed is loaded again at the next opening', async () => {
+    const calls: string[] = []
+    let failB = true
+    setup({
+      loader: (p) =>
+        pages[p]
+          ? async () => {
+              calls.push(p)
+              if (p === '/b' && failB) throw new Error('offline')
+              return { default: pages[p] }
+            }
+          : undefined,
+    })
+    await launch()
+    for (const url of ['/a', '/a', '/b']) {
+      await navigateTo({ url })
+      await navigateBack()
+    }
+    failB = false
+    expect((await navigateTo({ url: '/b' })).ok).toBe(true)
+    expect(routes()).toEqual(['/guide', '/b'])
+    expect(calls).toEqual(['/guide', '/a', '/b', '/b'])
+  })
+})
+
 describe('a route of the table without a page', () => {
   it.each([
     ['navigateTo', () => navigateTo({ url: TABLE_ONLY }), [TABLE_ONLY]],

@@ -101,6 +101,7 @@ const appHooks: Record<AppHookName, Set<AnyHook>> = { launch: new Set(), show: n
 
 export function configureNavigation(c: NavConfig): void {
   config = c
+  loadedPages.clear()
 }
 
 function cfg(): NavConfig {
@@ -186,15 +187,24 @@ function noPage(path: string, errMsg: string): NavResult | null {
   return fail(errMsg)
 }
 
+// A page's component once loaded: opening the page again starts drawing within
+// the tap, instead of after the tasks that even a loaded module's import takes.
+const loadedPages = new Map<string, Component>()
+
 async function loadComponent(path: string): Promise<Component | null> {
   const c = cfg()
   if (!c.hasRoute(path)) return null
   const loader = c.loader(path)
   if (!loader) return null
+  const known = loadedPages.get(path)
+  if (known) return known
   try {
     const mod = (await loader()) as { default?: Component } | Component
     const comp = (mod as { default?: Component }).default ?? (mod as Component)
-    return comp ? markRaw(comp) : null
+    if (!comp) return null
+    const page = markRaw(comp)
+    loadedPages.set(path, page)
+    return page
   } catch (e) {
     reportError(e)
     return null
@@ -542,6 +552,7 @@ export function onHistoryPop(index: number | null): void {
 
 /** Test support: forget every page and hook. */
 export function resetNavigation(): void {
+  loadedPages.clear()
   stack.splice(0, stack.length)
   tabs.clear()
   for (const k of Object.keys(appHooks) as AppHookName[]) appHooks[k].clear()
