@@ -358,10 +358,11 @@ export function useContentDetail<T extends DetailItem>(settings: ContentDetailSe
     // The records, and the comments under an item already drawn, wait for that first
     // frame: their sending would otherwise delay it.
     afterNextDraw(() => {
-      if (goodsDetail.value && handed) record(goodsDetail.value)
-      if (handed && settings.completeHandOver) void fetchItem()
       if (settings.view && settings.viewWhen !== 'prepared') settings.view(id.value).catch(() => {})
-      if (handed) reloadComments()
+      if (!handed) return
+      if (goodsDetail.value) record(goodsDetail.value)
+      if (settings.completeHandOver) void fetchItem()
+      reloadComments()
     })
     if (!handed) reloadComments()
   })

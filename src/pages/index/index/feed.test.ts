@@ -153,46 +153,40 @@ describe('tab pages', () => {
       await expect(loadFollowPage(query, { followIds: '', collected: false })).rejects.toBeTruthy()
     })
   })
-})
 
-describe('page 1 asked for before the list exists', () => {
-  let bridge: StandInBridge
-  beforeEach(() => {
-    platform.storage.clear()
-    bridge = useStandIn()
-  })
-  afterEach(() => bridge.restore())
-  const asked = () => bridge.requests.filter((r) => r.path === '/api/article/articlePageList').length
-  const page1 = { page: 1, page_size: 8 }
+  describe('page 1 asked for before the list exists', () => {
+    const asked = () => bridge.requests.filter((r) => r.path === '/api/article/articlePageList').length
+    const page1 = query
 
-  it.each([
-    ['the same tab and channel, page 1', TAB_LATEST, 0, page1, true],
-    ['another tab', TAB_RECOMMEND, 0, page1, false],
-    ['another channel', TAB_LATEST, 102, page1, false],
-    ['page 2', TAB_LATEST, 0, { page: 2, page_size: 8 }, false],
-  ])('the list takes it over for %s, and only once', async (_case, tab, channel, query, taken) => {
-    const slot: FirstPageSlot = { early: null }
-    askFirstPage(slot, TAB_LATEST, 0)
-    expect(asked()).toBe(1)
-    const early = takeFirstPage(slot, tab, channel, query)
-    expect(early !== null).toBe(taken)
-    if (early) expect(await early).toHaveLength(8)
-    expect(takeFirstPage(slot, TAB_LATEST, 0, page1)).toBeNull()
-    expect(asked()).toBe(1)
-  })
+    it.each([
+      ['the same tab and channel, page 1', TAB_LATEST, 0, page1, true],
+      ['another tab', TAB_RECOMMEND, 0, page1, false],
+      ['another channel', TAB_LATEST, 102, page1, false],
+      ['page 2', TAB_LATEST, 0, { page: 2, page_size: 8 }, false],
+    ])('the list takes it over for %s, and only once', async (_case, tab, channel, query, taken) => {
+      const slot: FirstPageSlot = { early: null }
+      askFirstPage(slot, TAB_LATEST, 0)
+      expect(asked()).toBe(1)
+      const early = takeFirstPage(slot, tab, channel, query)
+      expect(early !== null).toBe(taken)
+      if (early) expect(await early).toHaveLength(8)
+      expect(takeFirstPage(slot, TAB_LATEST, 0, page1)).toBeNull()
+      expect(asked()).toBe(1)
+    })
 
-  it('asks nothing for 关注, which needs the followed authors first', () => {
-    const slot: FirstPageSlot = { early: null }
-    askFirstPage(slot, TAB_FOLLOW, 0)
-    expect(slot.early).toBeNull()
-    expect(bridge.requests).toHaveLength(0)
-  })
+    it('asks nothing for 关注, which needs the followed authors first', () => {
+      const slot: FirstPageSlot = { early: null }
+      askFirstPage(slot, TAB_FOLLOW, 0)
+      expect(slot.early).toBeNull()
+      expect(bridge.requests).toHaveLength(0)
+    })
 
-  it('drops a failed page, so the list asks again itself (offline at the start)', async () => {
-    bridge.standIn.faults.set('/api/article/articlePageList', { network: true })
-    const slot: FirstPageSlot = { early: null }
-    askFirstPage(slot, TAB_LATEST, 0)
-    await vi.waitFor(() => expect(slot.early).toBeNull())
-    expect(takeFirstPage(slot, TAB_LATEST, 0, page1)).toBeNull()
+    it('drops a failed page, so the list asks again itself (offline at the start)', async () => {
+      bridge.standIn.faults.set('/api/article/articlePageList', { network: true })
+      const slot: FirstPageSlot = { early: null }
+      askFirstPage(slot, TAB_LATEST, 0)
+      await vi.waitFor(() => expect(slot.early).toBeNull())
+      expect(takeFirstPage(slot, TAB_LATEST, 0, page1)).toBeNull()
+    })
   })
 })
