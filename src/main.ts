@@ -1,5 +1,6 @@
 // First, so that it runs before the rest of the shell.
 import './platform/nav/earlyPreload'
+import './launchAhead'
 import { createApp } from 'vue'
 import './app.css'
 import App from './App.vue'

@@ -14,10 +14,7 @@ export type ArticlePage = ApiReply<PageReply<ArticleItem> | null>
 export const articlePageOk = (reply: ApiReply<unknown>): reply is ApiReply<PageReply<ArticleItem>> =>
   pageReplyOk(reply, (code) => code === 0)
 
-/** 最新. */
-export function articlePageList(query: PageQuery): Promise<ArticlePage> {
-  return HttpClient.post('/api/article/articlePageList', { ...query }, { share: true })
-}
+export { articlePageList } from './articleLatest'
 
 /** 推荐. */
 export function recommendList(query: PageQuery): Promise<ArticlePage> {

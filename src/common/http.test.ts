@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform, platform, type HttpApi, type HttpFailure, type HttpRequestOptions, type HttpResponse, type UploadOptions } from '@/platform'
 import { AppConfig } from './config'
-import { EXPIRED_TEXT, HttpClient, joinUrl, uploadEach, uploadFile, uploadedPath } from './http'
+import { EXPIRED_TEXT, HttpClient, WARM_KEEP_MS, joinUrl, uploadEach, uploadFile, uploadedPath } from './http'
 
 type Reply = Partial<HttpResponse> | HttpFailure
 
@@ -151,6 +151,83 @@ describe('HttpClient.post, shared reads', () => {
     fail = false
     await expect(HttpClient.post('/api/x', {}, { share: true })).resolves.toEqual({ code: 0 })
     expect(fake.requests).toHaveLength(2)
+  })
+})
+
+describe('HttpClient.warm, reads asked for ahead', () => {
+  const page = (id: number) => ({ data: { code: 0, data: { id } } })
+
+  it.each([
+    ['still on its way', false],
+    ['already arrived', true],
+  ])('answers the first identical shared read when %s, and only that one', async (_, arrived) => {
+    let served = 0
+    let release: () => void = () => {}
+    const gate = new Promise<void>((done) => (release = done))
+    const fake = fakeHttp(async () => {
+      served += 1
+      const n = served
+      if (n === 1) await gate
+      return page(n)
+    })
+    restore = installPlatform({ http: fake.http })
+    const path = `/api/ahead/${arrived}`
+    HttpClient.warm(path, { page: 1 })
+    if (arrived) {
+      release()
+      await new Promise((done) => setTimeout(done, 0))
+    }
+    const taken = HttpClient.post(path, { page: 1 }, { share: true })
+    release()
+    await expect(taken).resolves.toEqual({ code: 0, data: { id: 1 } })
+    expect(fake.requests).toHaveLength(1)
+    // A pull to refresh after that asks the server.
+    await expect(HttpClient.post(path, { page: 1 }, { share: true })).resolves.toEqual({ code: 0, data: { id: 2 } })
+  })
+
+  it.each([
+    ['other fields', () => HttpClient.post('/api/ahead/other', { page: 2 }, { share: true })],
+    ['a read that does not share', () => HttpClient.post('/api/ahead/other', { page: 1 })],
+    [
+      'another member',
+      () => {
+        platform.storage.set('token', 'later')
+        return HttpClient.post('/api/ahead/other', { page: 1 }, { share: true })
+      },
+    ],
+  ])('is not taken by %s', async (_, ask) => {
+    const fake = fakeHttp(() => page(1))
+    restore = installPlatform({ http: fake.http })
+    HttpClient.warm('/api/ahead/other', { page: 1 })
+    await ask()
+    platform.storage.clear()
+    // Still there for its own read.
+    await HttpClient.post('/api/ahead/other', { page: 1 }, { share: true })
+    expect(fake.requests).toHaveLength(2)
+  })
+
+  it('keeps no failure: the page then asks again itself', async () => {
+    let fail = true
+    const fake = fakeHttp(() => (fail ? { statusCode: 500, data: '' } : page(7)))
+    restore = installPlatform({ http: fake.http })
+    HttpClient.warm('/api/ahead/failed')
+    await new Promise((done) => setTimeout(done, 0))
+    fail = false
+    await expect(HttpClient.post('/api/ahead/failed', {}, { share: true })).resolves.toEqual({ code: 0, data: { id: 7 } })
+    expect(fake.requests).toHaveLength(2)
+  })
+
+  it('drops a reply nobody took once its time is up', async () => {
+    vi.useFakeTimers()
+    try {
+      const fake = fakeHttp(() => page(fake.requests.length))
+      restore = installPlatform({ http: fake.http })
+      HttpClient.warm('/api/ahead/late')
+      await vi.advanceTimersByTimeAsync(WARM_KEEP_MS + 1)
+      await expect(HttpClient.post('/api/ahead/late', {}, { share: true })).resolves.toEqual({ code: 0, data: { id: 2 } })
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

@@ -43,6 +43,12 @@ export interface PostOptions {
 
 const inFlight = new Map<string, Promise<ApiReply<unknown>>>()
 
+/** How long a read asked for ahead of its page waits to be taken. */
+export const WARM_KEEP_MS = 15_000
+
+/** Reads asked for ahead (see `warm`), each until its first taker. */
+const warmed = new Map<string, Promise<ApiReply<unknown>>>()
+
 function shareKey(path: string, fields: Record<string, unknown>): string {
   return `${path} ${JSON.stringify(Object.entries(fields).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)))}`
 }
@@ -70,6 +76,12 @@ export const HttpClient = {
     const fields = withAppFields(data)
     if (!options.share) return send<T>(path, fields)
     const key = shareKey(path, fields)
+    const ahead = warmed.get(key) as Promise<ApiReply<T>> | undefined
+    if (ahead) {
+      // Its one taker: later callers ask the server again, or share while it is on its way.
+      warmed.delete(key)
+      return ahead
+    }
     const running = inFlight.get(key) as Promise<ApiReply<T>> | undefined
     // Callers change the rows they get (flags, author entries): each keeps its own.
     if (running) return running.then((reply) => structuredClone(reply))
@@ -80,6 +92,23 @@ export const HttpClient = {
     }
     request.then(settle, settle)
     return request
+  },
+
+  /**
+   * Asks for a read before the page that needs it exists: the first identical
+   * shared `post` takes this reply, whether it is still on its way or has
+   * arrived, within WARM_KEEP_MS of its arrival. A failure is not kept, so the
+   * page asks again itself.
+   */
+  warm(path: string, data: Record<string, unknown> = {}): void {
+    const key = shareKey(path, withAppFields(data))
+    if (warmed.has(key) || inFlight.has(key)) return
+    const request = HttpClient.post(path, data, { share: true })
+    warmed.set(key, request)
+    const drop = () => {
+      if (warmed.get(key) === request) warmed.delete(key)
+    }
+    request.then(() => setTimeout(drop, WARM_KEEP_MS), drop)
   },
 }
 

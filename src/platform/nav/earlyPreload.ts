@@ -5,11 +5,14 @@ import { ENTRY_ROUTE, findRoute } from '@/routes'
 import { createBrowserHistory } from './history'
 import { preloadPageScripts } from './prefetch'
 
-/** Preloads the scripts of the page the launch will open: the address's, or the entry. */
+/** The page the launch opens: the address's, or the entry for an address outside the table. */
+export function launchPage(base: string = import.meta.env.BASE_URL, win: Window = window): string {
+  return findRoute(createBrowserHistory(base, win).initialUrl() ?? ENTRY_ROUTE)?.path ?? ENTRY_ROUTE
+}
+
+/** Preloads the scripts of the page the launch will open. */
 export function preloadFirstPage(base: string = import.meta.env.BASE_URL, win: Window = window): void {
-  const asked = findRoute(createBrowserHistory(base, win).initialUrl() ?? ENTRY_ROUTE)
-  // An address outside the table opens the entry.
-  preloadPageScripts(asked?.path ?? ENTRY_ROUTE, { doc: win.document, base })
+  preloadPageScripts(launchPage(base, win), { doc: win.document, base })
 }
 
 if (typeof window !== 'undefined') preloadFirstPage()

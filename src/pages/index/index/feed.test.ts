@@ -20,6 +20,8 @@ import {
   type HotItem,
 } from './feed'
 import type { ArticleItem } from '@/components/ArticleCard/authorInfo'
+import { ENTRY_ROUTE, HOME_ROUTE } from '@/routes'
+import { askFeedAhead } from './feedAhead'
 
 const names = (tabs: FeedTab[]) => tabs.map((t) => t.name)
 
@@ -179,6 +181,21 @@ describe('tab pages', () => {
       askFirstPage(slot, TAB_FOLLOW, 0)
       expect(slot.early).toBeNull()
       expect(bridge.requests).toHaveLength(0)
+    })
+
+    it.each([
+      ['opens at the home address', HOME_ROUTE, false, true],
+      ['opens at the guide, seen before, which passes to the home page', ENTRY_ROUTE, true, true],
+      ['opens at the guide for the first time', ENTRY_ROUTE, false, false],
+      ['opens at another page', '/irrelevant/detail/chapterdetil', true, false],
+    ])('the launch asks for it when it %s, and the home page then asks nothing', async (_case, first, seen, asks) => {
+      if (seen) platform.storage.set('firstTime', true)
+      askFeedAhead(first)
+      expect(asked()).toBe(asks ? 1 : 0)
+      const slot: FirstPageSlot = { early: null }
+      askFirstPage(slot, TAB_LATEST, 0)
+      expect(await takeFirstPage(slot, TAB_LATEST, 0, page1)).toHaveLength(8)
+      expect(asked()).toBe(1)
     })
 
     it('drops a failed page, so the list asks again itself (offline at the start)', async () => {

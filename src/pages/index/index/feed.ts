@@ -12,10 +12,11 @@ import {
 } from '@/api/article'
 import { orderChosen, type ChosenChannel } from '@/api/channel'
 import { local } from '@/common/storageKeys'
+import { PAGE_SIZE } from './feedAhead'
 import type { PageQuery } from '@/common/types'
 import { AUTHOR_RULES, buildAuthorInfo, type ArticleItem, type AuthorRule } from '@/components/ArticleCard/authorInfo'
 
-export const PAGE_SIZE = 8
+export { PAGE_SIZE } from './feedAhead'
 
 export interface FeedTab {
   name: string
