@@ -43,6 +43,16 @@ test('a late banner reply moves nothing on the home page', async ({ page }) => {
   expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBeLessThan(0.05)
 })
 
+test('the pictures of the first view, which load after its first layout, all arrive', async ({ page }) => {
+  await openApp(page, HOME)
+  const home = topPage(page)
+  await expect(home.locator('[data-test=article-card]').first()).toBeVisible()
+  const pictures = home.locator('.home-place img, .home-search__icon, .home__more img, .home__bar img, [data-test=article-card] .article-card__controls img')
+  expect(await pictures.count()).toBeGreaterThan(10)
+  const waiting = () => pictures.evaluateAll((imgs) => (imgs as HTMLImageElement[]).filter((i) => i.checkVisibility() && !(i.complete && i.naturalWidth > 0)).length)
+  await expect.poll(waiting).toBe(0)
+})
+
 test('one request for each piece of data on opening the home and the message tab', async ({ page }) => {
   const login = await page.request.post(origin() + '/api/login/login', { form: { username: 'demo', password: 'Demo1234' } })
   const token = (await login.json()).data.token as string
