@@ -65,6 +65,8 @@ describe('the rich-text editor control', () => {
   async function mountEditor(htmlSfer = ''): Promise<VueWrapper> {
     w = mount(zhEditor, { props: { htmlSfer }, attachTo: document.body })
     await settle()
+    // The editor takes its content a timer later, which a busy machine can put off.
+    if (htmlSfer) await vi.waitFor(() => expect(w!.find('.ProseMirror').text()).not.toBe(''))
     return w
   }
   const tool = (label: string) => w!.find(`[aria-label="${label}"]`)
