@@ -12,9 +12,9 @@ import {
 } from '@/api/article'
 import { orderChosen, type ChosenChannel } from '@/api/channel'
 import { local } from '@/common/storageKeys'
-import { PAGE_SIZE } from './feedAhead'
 import type { PageQuery } from '@/common/types'
 import { AUTHOR_RULES, buildAuthorInfo, type ArticleItem, type AuthorRule } from '@/components/ArticleCard/authorInfo'
+import { PAGE_SIZE } from './feedAhead'
 
 export { PAGE_SIZE } from './feedAhead'
 
