@@ -173,10 +173,16 @@ describe('the circle-post publishing form', () => {
     expect(h.bridge.standIn.state.circle.posts.find((p) => p.id === id)!.title).toBe('改过的动态标题')
   })
 
-  it('limits the title to 30 characters and the body to 2000', async () => {
+  it('limits the title to 30 characters and sends a long body whole', async () => {
     await open()
     expect(el('title').attributes('maxlength')).toBe('30')
-    expect(el('body').attributes('maxlength')).toBe('2000')
+    expect(el('body').attributes('maxlength')).toBeUndefined()
+    const long = '长'.repeat(3000)
+    await el('title').setValue('标题')
+    await el('body').setValue(long)
+    await choose(0, 1)
+    await tap('publish')
+    expect(h.lastBody(DELIVERY)).toMatchObject({ description: long })
   })
 
   it('shows the notice once per launch', async () => {

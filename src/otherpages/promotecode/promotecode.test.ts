@@ -81,6 +81,21 @@ describe('the invitation poster', () => {
     expect(find('promote-invite')).toHaveLength(1)
   })
 
+  it.each([
+    ['a dropped connection', { network: true }],
+    ['an HTTP error', { status: 500 }],
+  ])('a distribution record lost to %s: the reason and a retry that loads the record and the poster', async (_n, fault) => {
+    h = await openApp(PAGE, built, { storage: { token: DEMO_TOKEN }, server: (s) => s.faults.set('/fenxiao/api/fenxiao/detail', fault) })
+    expect(find('promote-failed')[0].text()).toContain('网络异常，请稍后重试')
+    expect(h.posted()).not.toContain('/fenxiao/api/fenxiao/poster')
+    h.bridge.standIn.faults.clear()
+    await find('promote-retry')[0].trigger('click')
+    await h.settle()
+    expect(find('promote-failed')).toHaveLength(0)
+    expect(find('promote-poster')).toHaveLength(1)
+    expect(find('promote-invite')).toHaveLength(1)
+  })
+
   it('the poster prints the invitation code, not a route', async () => {
     h = await openApp(PAGE, built, { storage: { token: DEMO_TOKEN } })
     const svg = new TextDecoder().decode(h.bridge.standIn.state.files.get('upload/poster/invite_10001.svg')!.bytes)
