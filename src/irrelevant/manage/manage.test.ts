@@ -70,9 +70,9 @@ describe('解除认领', () => {
   })
 
   it.each([
-    ['a reply with data reloads and pushes the notice', false, [PAGE, NOTICE]],
-    ['a reply without data reloads and stays', true, [PAGE]],
-  ])('%s; the modal closes before the reply', async (_case, goneMeanwhile, pages) => {
+    ['a reply with data reloads and pushes the notice', false, [PAGE, NOTICE], []],
+    ['a reply without data reloads, stays and tells why', true, [PAGE], ['未找到该认领记录']],
+  ])('%s; the modal closes before the reply', async (_case, goneMeanwhile, pages, told) => {
     await open()
     await rows()[0].find('[data-test="manage-release"]').trigger('click')
     await h.settle()
@@ -91,6 +91,20 @@ describe('解除认领', () => {
     await h.settle()
     expect(h.posted().filter((p) => p === LIST).length).toBeGreaterThan(lists)
     expect(h.pages()).toEqual(pages)
+    expect(h.toasts.map((t) => t.title)).toEqual(told)
+  })
+
+  it('a release lost on the way says so and keeps the list', async () => {
+    await open()
+    await rows()[0].find('[data-test="manage-release"]').trigger('click')
+    await h.settle()
+    h.bridge.standIn.faults.set(CANCEL, { network: true })
+    const lists = h.posted().filter((p) => p === LIST).length
+    ;(modal()!.querySelector('.van-dialog__confirm') as HTMLElement).click()
+    await h.settle()
+    expect(h.toasts.map((t) => t.title)).toEqual(['网络异常，请稍后重试'])
+    expect(h.posted().filter((p) => p === LIST).length).toBe(lists)
+    expect(h.pages()).toEqual([PAGE])
   })
 
   it('the notice page’s 完成 pushes the claim page at step 1', async () => {

@@ -116,4 +116,17 @@ describe('the own-posts page', () => {
     expect(h.toasts.map((t) => t.title)).toContain('删除成功')
     expect(find('dynamic-count')[0].text()).toBe(`数量${before - 1}`)
   })
+
+  it('a delete lost on the way says so and keeps the row', async () => {
+    h = await openApp(PAGE, built, {
+      storage: { token: DEMO_TOKEN },
+      server: (s) => (s.state.information.items[0].member_id = DEMO_MEMBER_ID),
+    })
+    const before = items().length
+    h.bridge.standIn.faults.set('/api/information/delZixun', { network: true })
+    await find('dynamic-delete')[0].trigger('click')
+    await h.settle()
+    expect(h.toasts.map((t) => t.title)).toContain('网络异常，请稍后重试')
+    expect(items()).toHaveLength(before)
+  })
 })
