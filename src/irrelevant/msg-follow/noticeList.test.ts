@@ -32,8 +32,10 @@ describe.each([
     expect(greyed()).toBeLessThan(titles().length)
     expect(h.bridge.requests.find((r) => r.path === listPath)?.data).toMatchObject({ page: 1, page_size: 10 })
 
-    await h.wrapper.find('[data-test="clear-all"]').trigger('click')
+    const clear = h.wrapper.find('[data-test="clear-all"]')
+    await Promise.all([clear.trigger('click'), clear.trigger('click')])
     await h.settle()
+    expect(h.posted().filter((p) => p === '/api/notice/clearFollow')).toHaveLength(1)
     expect(h.lastBody('/api/notice/clearFollow')).toMatchObject({ type: clearType })
     expect(h.toasts.at(-1)?.title).toBe('已全部标为已读')
     expect(h.bridge.requests.filter((r) => r.path === listPath && r.data.page === 1)).toHaveLength(2)
@@ -69,7 +71,7 @@ describe('a row of the like page', () => {
     expect(h.posted().filter((p) => p === '/api/notice/viewin')).toHaveLength(2)
   })
 
-  it('a refused list toasts its message and shows no rows; a refused "全部已读" says nothing', async () => {
+  it('a refused list toasts its message and shows no rows; a refused "全部已读" says why and reloads nothing', async () => {
     h = await openApp(LIKES, built, {
       storage: { token: DEMO_TOKEN },
       server: (s) => {
@@ -81,7 +83,7 @@ describe('a row of the like page', () => {
     expect(titles()).toHaveLength(0)
     await h.wrapper.find('[data-test="clear-all"]').trigger('click')
     await h.settle()
-    expect(h.toasts.map((t) => t.title)).not.toContain('失败')
+    expect(h.toasts.at(-1)?.title).toBe('失败')
     expect(h.posted().filter((p) => p === '/api/Notice/onlyZanNotice')).toHaveLength(1)
   })
 })

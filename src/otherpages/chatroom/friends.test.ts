@@ -114,6 +114,20 @@ describe('the friend-request page', () => {
     expect(receiveCalls()).toBe(before)
   })
 
+  it('answers once however often tapped, and a refused answer says why and keeps the card', async () => {
+    await open(NOTICE)
+    const answers = () => h.posted().filter((p) => p === '/api/friend/friendTar').length
+    const accept = h.wrapper.find('[data-test="request-accept"]')
+    await Promise.all([accept.trigger('click'), accept.trigger('click')])
+    await h.settle()
+    expect(answers()).toBe(1)
+    h.bridge.standIn.faults.set('/api/friend/friendTar', { refuse: '该申请已处理' })
+    await click('[data-test="request-refuse"]')
+    const cards = () => h.wrapper.findAll('[data-test="received"] [data-test="request-control"]').map((c) => c.text())
+    expect(h.toasts.at(-1)?.title).toBe('该申请已处理')
+    expect(cards()[1]).toContain('拒绝')
+  })
+
   it('shows the sent requests by their state and hides a card naming the member himself', async () => {
     // A request the member sent to himself names himself on both sides: its card draws nothing.
     await open(NOTICE, (s) => s.state.friendRequests.push({ id: 99, member_id: DEMO_MEMBER_ID, target_id: DEMO_MEMBER_ID, friend_status: 1, create_time: 1, message: '' }))

@@ -260,6 +260,31 @@ describe('loading a page', () => {
   })
 })
 
+describe('a double tap', () => {
+  it.each([
+    ['navigateTo', (url: string) => navigateTo({ url }), ['/guide', '/a', '/b']],
+    ['redirectTo', (url: string) => redirectTo({ url }), ['/guide', '/b']],
+    ['reLaunch', (url: string) => reLaunch({ url }), ['/b']],
+  ])('%s of the same address while the first is on its way opens one page; once it is up, another call opens again', async (_n, open, after) => {
+    setup()
+    await launch()
+    await navigateTo({ url: '/a' })
+    const [first, second] = [open('/b'), open('/b')]
+    expect(await second).toEqual(await first)
+    expect(routes()).toEqual(after)
+    expect(log.filter((l) => l === 'b.load')).toHaveLength(1)
+    await open('/b')
+    expect(log.filter((l) => l === 'b.load')).toHaveLength(2)
+  })
+
+  it('two different addresses are two calls', async () => {
+    setup()
+    await launch()
+    await Promise.all([navigateTo({ url: '/a' }), navigateTo({ url: '/b' })])
+    expect(routes()).toEqual(['/guide', '/a', '/b'])
+  })
+})
+
 describe('a route of the table without a page', () => {
   it.each([
     ['navigateTo', () => navigateTo({ url: TABLE_ONLY }), [TABLE_ONLY]],

@@ -175,6 +175,26 @@ function serial<T>(op: () => Promise<T>): Promise<T> {
   return run
 }
 
+/** Page-opening calls on their way, by kind and address. */
+const opening = new Map<string, Promise<NavResult>>()
+
+/**
+ * The same call for the same address while the first is still on its way (a
+ * double tap while the page loads) joins the first: one tap, one page.
+ */
+function once(kind: string, url: string, op: () => Promise<NavResult>): Promise<NavResult> {
+  const key = `${kind} ${url}`
+  const running = opening.get(key)
+  if (running) return running
+  const run = serial(op)
+  opening.set(key, run)
+  const done = () => {
+    if (opening.get(key) === run) opening.delete(key)
+  }
+  run.then(done, done)
+  return run
+}
+
 function fail(errMsg: string): NavResult {
   return { ok: false, errMsg }
 }
@@ -299,7 +319,7 @@ function mirrorReplace(rec: PageRecord): void {
 // ---- navigation calls ------------------------------------------------------
 
 export function navigateTo(opts: { url: string }): Promise<NavResult> {
-  return serial(async () => {
+  return once('navigateTo', opts.url, async () => {
     const { path } = parseUrl(opts.url)
     const c = cfg()
     if (!c.hasRoute(path)) return fail(`navigateTo:fail page "${path}" is not found`)
@@ -322,7 +342,7 @@ export function navigateTo(opts: { url: string }): Promise<NavResult> {
 }
 
 export function redirectTo(opts: { url: string }): Promise<NavResult> {
-  return serial(async () => {
+  return once('redirectTo', opts.url, async () => {
     const { path } = parseUrl(opts.url)
     const c = cfg()
     if (!c.hasRoute(path)) return fail(`redirectTo:fail page "${path}" is not found`)
@@ -346,7 +366,7 @@ export function redirectTo(opts: { url: string }): Promise<NavResult> {
 }
 
 export function reLaunch(opts: { url: string }): Promise<NavResult> {
-  return serial(async () => {
+  return once('reLaunch', opts.url, async () => {
     const { path } = parseUrl(opts.url)
     const unbuilt = noPage(path, `reLaunch:fail page "${path}" is not found`)
     if (unbuilt) return unbuilt
@@ -553,6 +573,7 @@ export function onHistoryPop(index: number | null): void {
 /** Test support: forget every page and hook. */
 export function resetNavigation(): void {
   loadedPages.clear()
+  opening.clear()
   stack.splice(0, stack.length)
   tabs.clear()
   for (const k of Object.keys(appHooks) as AppHookName[]) appHooks[k].clear()

@@ -58,6 +58,15 @@ describe('introduction', () => {
     expect(h.posted()).not.toContain(PERSONAL)
   })
 
+  it('takes a text of any length and sends it whole', async () => {
+    await open(INTRO)
+    expect(box().attributes('maxlength')).toBeUndefined()
+    const long = '简'.repeat(1500)
+    await box().setValue(long)
+    await press()
+    expect(h.lastBody(PERSONAL)).toMatchObject({ personal: long })
+  })
+
   it('sends the trimmed text, toasts the message and goes back', async () => {
     await open(INTRO)
     await box().setValue('\n  研究高分子材料。\n第二行  \n')
