@@ -64,6 +64,27 @@ describe('the chat room history and polling', () => {
     expect(h.lastBody('/api/Privatemessage/editMessageStatus')).toMatchObject({ target_id: String(PEER) })
   })
 
+  it.each([
+    ['a dropped connection', { network: true }, '网络异常，请稍后重试'],
+    ['a refusal', { refuse: '会话不可用' }, '会话不可用'],
+  ])('a history lost to %s says why in place of the empty room, and the retry reads it', async (_n, fault, reason) => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    h = await openApp(URL, built, {
+      storage: { token: DEMO_TOKEN },
+      server: (s) => {
+        s.state.chats = []
+        line(s, [false, '你好'])
+        s.faults.set(PAGE, fault)
+      },
+    })
+    expect(h.wrapper.find('[data-test="load-failed-text"]').text()).toBe(reason)
+    h.bridge.standIn.faults.clear()
+    await h.wrapper.find('[data-test="load-retry"]').trigger('click')
+    await h.settle()
+    expect(texts()).toEqual(['你好'])
+    expect(h.wrapper.find('[data-test="load-failed"]').exists()).toBe(false)
+  })
+
   it('polls every 6000 ms and appends every new message once, in order', async () => {
     await open([[true, '你好']])
     await tick(5999)
@@ -109,6 +130,7 @@ describe('the chat room history and polling', () => {
   it('shows the first message of an empty conversation without the marker', async () => {
     await open([])
     expect(pageSizes()).toEqual([10, 0])
+    expect(h.wrapper.find('[data-test="load-failed"]').exists()).toBe(false)
     say([false, '第一句'])
     await tick()
     expect(texts()).toEqual(['第一句'])
