@@ -90,20 +90,20 @@ describe('interest choice', () => {
     expect(groups(w)[6].classes()).toContain('interest__group--on')
   })
 
-  it('shows nothing and stays on a refused save', async () => {
+  it('says why and stays on a refused save, keeping the choice', async () => {
     const w = await open()
     bridge.standIn.faults.set('/api/information/optionalChanel', { refuse: '保存失败' })
     await tag(w, '遗传学').trigger('click')
     await w.find('[data-test="interest-confirm"]').trigger('click')
     await flushPromises()
-    expect(toasts).toEqual([])
+    expect(toasts).toEqual(['保存失败'])
     expect(nav.switchTab).not.toHaveBeenCalled()
     expect(tag(w, '遗传学').classes()).toContain('interest__tag--on')
   })
 
   it.each([
     ['a refused tree toasts its reason', { refuse: '频道维护中' }, ['频道维护中']],
-    ['a failed request shows only the empty state', { network: true }, []],
+    ['a lost request shows the empty state and says why', { network: true }, ['网络异常，请稍后重试']],
   ])('%s', async (_l, fault, shown) => {
     bridge.standIn.faults.set('/api/information/channel', fault)
     const w = await open()

@@ -2,6 +2,7 @@
 import type { Ref } from 'vue'
 import { tokenOf, tokenOk, type TokenReply } from '@/api/register'
 import { $toast } from '@/common/globalMixin'
+import { FAILED_TEXT, NETWORK_TEXT, messageText } from '@/common/reason'
 import { AGREEMENT_REMINDER, centreToast } from '@/common/signIn'
 import { FormValidator, type CheckRule } from '@/common/validate'
 
@@ -43,6 +44,7 @@ export async function submitSignForm(submit: SignSubmit): Promise<void> {
   } catch {
     busy.value = false
     void submit.refreshCaptcha()
+    $toast(NETWORK_TEXT)
     return
   }
   if (tokenOk(reply)) {
@@ -51,5 +53,5 @@ export async function submitSignForm(submit: SignSubmit): Promise<void> {
   }
   busy.value = false
   void submit.refreshCaptcha()
-  $toast(reply.message)
+  $toast(messageText(reply, FAILED_TEXT))
 }

@@ -60,6 +60,33 @@ describe('step 0', () => {
   })
 })
 
+describe('failures on the way', () => {
+  it('a lost code request says so and stays at step 0; a double tap checks the number once', async () => {
+    await open({ server: (s) => s.faults.set('/api/findpassword/mobilecode', { network: true }) })
+    await find('.find__account').setValue(DEMO_ACCOUNT.mobile)
+    await find('.captcha-block__captcha').setValue(lastCaptchaAnswer(app.bridge))
+    const next = find('.find__next')
+    await Promise.all([next.trigger('click'), next.trigger('click')])
+    await app.settle()
+    expect(app.posted().filter((p) => p === '/api/member/checkmobile')).toHaveLength(1)
+    expect(lastToast()).toBe('网络异常，请稍后重试')
+    expect(title()).toBe('请输入手机号/邮箱号')
+  })
+
+  it('a lost save says so and keeps the passwords', async () => {
+    await open()
+    await toCodeStep(DEMO_ACCOUNT.mobile)
+    await typeCode()
+    await find('.find__password').setValue('fresh123')
+    await find('.find__repeat').setValue('fresh123')
+    app.bridge.standIn.faults.set('/api/findpassword/mobile', { status: 500 })
+    await tap('.find__save')
+    expect(lastToast()).toBe('网络异常，请稍后重试')
+    expect(title()).toBe('请设置新的密码')
+    expect((find('.find__password').element as HTMLInputElement).value).toBe('fresh123')
+  })
+})
+
 describe('the three steps', () => {
   it('takes the e-mail path throughout and returns to the login page 1000 ms after the change', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })

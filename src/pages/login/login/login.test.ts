@@ -85,6 +85,20 @@ describe('account sign-in', () => {
     expect(app.pages()).toEqual([MEMBER])
   })
 
+  it.each([
+    ['a dropped connection', { network: true }],
+    ['an HTTP error', { status: 500 }],
+  ])('a sign-in lost to %s says so, keeps the form and asks a new captcha', async (_n, fault) => {
+    await open()
+    app.bridge.standIn.faults.set('/api/login/login', fault)
+    const captchas = app.posted().filter((p) => p === '/api/captcha/captcha').length
+    await signInByAccount()
+    expect(lastToast()).toBe('网络异常，请稍后重试')
+    expect(app.pages()).toEqual([LOGIN])
+    expect((find('.login__account').element as HTMLInputElement).value).toBe(DEMO_ACCOUNT.username)
+    expect(app.posted().filter((p) => p === '/api/captcha/captcha').length).toBeGreaterThan(captchas)
+  })
+
   it('after a refusal with the captcha off, fetches one and sends its id with an empty answer', async () => {
     await open(LOGIN, { server: (s) => void (signIn(s.state).captchaLogin = 0) })
     expect(app.posted()).not.toContain('/api/captcha/captcha')

@@ -40,6 +40,21 @@ describe('the payment result page', () => {
     expect(h.wrapper.find('[data-test="pay-recheck"]').exists()).toBe(recheck)
   })
 
+  it.each([
+    ['a dropped connection', { network: true }],
+    ['an HTTP error', { status: 500 }],
+  ])('a paid order whose lookup is lost to %s is not called failed: the reason, and a retry that reads it', async (_n, fault) => {
+    h = await openApp(`${PAGE}?code=${SAMPLE_ORDERS.paid}`, BUILT, { server: (s) => s.faults.set(PAY_INFO_PATH, fault) })
+    expect(cover().exists()).toBe(false)
+    expect(h.wrapper.text()).not.toContain('支付失败')
+    expect(h.wrapper.find('[data-test="load-failed-text"]').text()).toBe('网络异常，请稍后重试')
+    expect(h.wrapper.find('[data-test="pay-home"]').exists()).toBe(true)
+    h.bridge.standIn.faults.clear()
+    await h.wrapper.find('[data-test="load-retry"]').trigger('click')
+    await h.settle()
+    expect(h.wrapper.find('.pay-result__text').text()).toBe('支付成功')
+  })
+
   it('is titled 支付结果', async () => {
     h = await openApp(`${PAGE}?code=${SAMPLE_ORDERS.paid}`, BUILT)
     expect(topPage()?.title).toBe('支付结果')
