@@ -126,6 +126,12 @@ describe('the rows', () => {
     expect(find('empty')).toHaveLength(1)
   })
 
+  it('a lost first page offers its retry and does not also say there are no posts', async () => {
+    await open({ server: (s) => s.faults.set('/api/information/informationList', { status: 500 }) })
+    expect(h.wrapper.text()).toContain('加载失败，点击重试')
+    expect(find('empty')).toHaveLength(0)
+  })
+
   it('showing again reloads page 1', async () => {
     await open()
     const firstPages = () => listPages().filter((n) => n === 1).length

@@ -145,7 +145,7 @@ describe('channel editor', () => {
     expect(nav.switchTab.mock.calls.map((c) => c[0])).toEqual(opens ? [{ url: '/pages/index/index/index' }] : [])
   })
 
-  it('shows no message when a save is refused and keeps the edited list', async () => {
+  it('says why when a save is refused and keeps the edited list', async () => {
     setChosen([entry('分子生物学', 0), entry('纳米材料', 1)])
     const w = await open()
     bridge.standIn.faults.set('/api/information/optionalChanel', { refuse: '保存失败' })
@@ -153,8 +153,23 @@ describe('channel editor', () => {
     await w.findAll('[data-test="channel-remove"]')[0].trigger('click')
     await w.find('[data-test="channel-save"]').trigger('click')
     await flushPromises()
-    expect(toasts).toEqual([])
+    expect(toasts).toEqual(['保存失败'])
     expect(mine(w)).toEqual(['纳米材料'])
+  })
+
+  it.each([
+    ['a refusal', { refuse: '频道维护中' }, '频道维护中'],
+    ['a dropped connection', { network: true }, '网络异常，请稍后重试'],
+  ])('a channel load lost to %s shows why with a retry that fills the page', async (_n, fault, reason) => {
+    setChosen([entry('分子生物学', 0)])
+    bridge.standIn.faults.set('/api/information/channel', fault)
+    const w = await open()
+    expect(w.find('[data-test="load-failed-text"]').text()).toBe(reason)
+    bridge.standIn.faults.clear()
+    await w.find('[data-test="load-retry"]').trigger('click')
+    await flushPromises()
+    expect(w.find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(mine(w)).toEqual(['分子生物学'])
   })
 
   it('sends a signed-out member to the login page in its place, fetching nothing', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { platform } from '@/platform'
+import { installPlatform, platform } from '@/platform'
 import { HEAD_PICTURE } from '@/components/ArticleCard/authorInfo'
 import { DEMO_TOKEN, useStandIn, type StandInBridge } from '@/testing/server'
 import {
@@ -118,13 +118,21 @@ describe('tab pages', () => {
   })
 
   it.each([
-    ['a refused page is empty', { refuse: '系统繁忙' }, 'empty'],
+    ['a refused page is empty and says why', { refuse: '系统繁忙' }, 'empty'],
     ['a transport failure fails the load', { network: true }, 'throws'],
   ])('%s', async (_case, fault, outcome) => {
-    bridge.standIn.faults.set('/api/article/articlePageList', fault)
-    const result = loadTabPage(TAB_LATEST, query)
-    if (outcome === 'empty') expect(await result).toEqual([])
-    else await expect(result).rejects.toBeTruthy()
+    const toasts: string[] = []
+    const restoreUi = installPlatform({ ui: { ...platform.ui, showToast: (o) => void toasts.push(o.title) } })
+    try {
+      bridge.standIn.faults.set('/api/article/articlePageList', fault)
+      const result = loadTabPage(TAB_LATEST, query)
+      if (outcome === 'empty') {
+        expect(await result).toEqual([])
+        expect(toasts).toEqual(['系统繁忙'])
+      } else await expect(result).rejects.toBeTruthy()
+    } finally {
+      restoreUi()
+    }
   })
 
   describe('关注', () => {

@@ -11,6 +11,8 @@ import {
   type ArticlePage,
 } from '@/api/article'
 import { orderChosen, type ChosenChannel } from '@/api/channel'
+import { $toast } from '@/common/globalMixin'
+import { refusalText } from '@/common/reason'
 import { local } from '@/common/storageKeys'
 import type { PageQuery } from '@/common/types'
 import { AUTHOR_RULES, buildAuthorInfo, type ArticleItem, type AuthorRule } from '@/components/ArticleCard/authorInfo'
@@ -93,7 +95,11 @@ export interface FollowLoadState {
 }
 
 const rowsOf = (reply: ArticlePage, rule: AuthorRule | null): ArticleItem[] => {
-  if (!articlePageOk(reply)) return []
+  if (!articlePageOk(reply)) {
+    // An empty page, and the member is told why: it is not a feed without articles.
+    $toast(refusalText(reply))
+    return []
+  }
   return rule ? reply.data.list.map((row) => buildAuthorInfo(row, rule)) : reply.data.list
 }
 
