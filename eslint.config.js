@@ -2,6 +2,7 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
+import local from './build/lint/oneWay.js'
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.shots/**'] },
@@ -21,6 +22,13 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'off',
     },
+  },
+  {
+    // Pages and components reach the server only through ask, useLoad, useAction and the paged list.
+    files: ['src/**/*.vue', 'src/components/**/*.ts', 'src/pages/**/*.ts', 'src/irrelevant/**/*.ts', 'src/otherpages/**/*.ts', 'src/promotionpages/**/*.ts', 'src/common/composables/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    plugins: { local },
+    rules: { 'local/one-way': 'error' },
   },
   {
     files: ['src/components/richText/richText.vue'],

@@ -118,21 +118,38 @@ export interface UploadSource {
 }
 
 /**
- * One multipart POST of one file in the field "file", without token or app
- * fields. Resolves with the parsed reply, or null when the upload failed or
- * its reply is unreadable.
+ * One multipart POST of one file in the field "file", with the member's token
+ * so the server can tell who uploads. Resolves with the parsed reply, or null
+ * when its reply is unreadable; rejects when the upload itself failed.
  */
+export async function uploadReply(path: string, file: UploadSource, extra?: Record<string, string>): Promise<UploadReply | null> {
+  const res = await platform.http.upload({
+    url: joinUrl(AppConfig.baseUrl, path),
+    filePath: file.filePath,
+    file: file.file,
+    name: 'file',
+    formData: { ...extra, token: String(local.get('token') ?? '') },
+  })
+  if (res.statusCode === 401) signedOutByServer()
+  let reply: unknown
+  try {
+    reply = JSON.parse(res.data)
+  } catch {
+    reply = null
+  }
+  const readable = !!reply && typeof reply === 'object'
+  // An error status with a reply of the server's own still says why.
+  if (typeof res.statusCode === 'number' && !isOk(res.statusCode) && !readable) {
+    const failure: HttpFailure = { errMsg: `uploadFile:fail status ${res.statusCode}`, statusCode: res.statusCode }
+    throw failure
+  }
+  return readable ? (reply as UploadReply) : null
+}
+
+/** The same, with a failed upload read as null. */
 export async function uploadFile(path: string, file: UploadSource, extra?: Record<string, string>): Promise<UploadReply | null> {
   try {
-    const res = await platform.http.upload({
-      url: joinUrl(AppConfig.baseUrl, path),
-      filePath: file.filePath,
-      file: file.file,
-      name: 'file',
-      formData: extra,
-    })
-    const reply: unknown = JSON.parse(res.data)
-    return reply && typeof reply === 'object' ? (reply as UploadReply) : null
+    return await uploadReply(path, file, extra)
   } catch {
     return null
   }

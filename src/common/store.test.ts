@@ -32,7 +32,7 @@ describe('GET_INFO', () => {
     local.set('token', DEMO_TOKEN)
     local.set('userInfo', { member_id: 1, nickname: '旧记录' })
     arrange()
-    await expect(useAppState().GET_INFO()).resolves.toBeUndefined()
+    await expect(useAppState().GET_INFO()).resolves.toMatchObject({ ok: false })
     expect(local.get('userInfo')).toEqual({ member_id: 1, nickname: '旧记录' })
   })
 

@@ -1,6 +1,7 @@
 // AppState: the app-wide store. Starts from its defaults at each app start;
 // callers mirror in storage what must survive (the read notice ids).
 import { defineStore } from 'pinia'
+import { ask, refused, type Answer } from './answer'
 import { HttpClient } from './http'
 import { isOffline, networkType } from './network'
 import { local, type StoredMember } from './storageKeys'
@@ -13,6 +14,8 @@ export const DEFAULT_THEME = 'default'
 export const DEFAULT_BASE_COLOR = '#1E9EFF'
 
 export const MEMBER_INFO_PATH = '/api/member/info'
+
+const memberRecordOk = (reply: { code: number; data: unknown }): boolean => reply.code === 0 && !!reply.data && typeof reply.data === 'object'
 
 export const useAppState = defineStore('AppState', {
   state: () => ({
@@ -54,16 +57,14 @@ export const useAppState = defineStore('AppState', {
      * Fetches the signed-in member's record into "userInfo" (its one writer).
      * A reply that comes after the token changed belongs to another session and is dropped.
      */
-    async GET_INFO(): Promise<void> {
+    async GET_INFO(): Promise<Answer<StoredMember>> {
       const token = local.get('token') ?? ''
-      try {
-        const reply = await HttpClient.post<StoredMember>(MEMBER_INFO_PATH, {})
-        if (reply.code !== 0 || !reply.data || typeof reply.data !== 'object') return
-        if ((local.get('token') ?? '') !== token) return
-        local.set('userInfo', reply.data)
-      } catch {
-        // Transport failure: the stored record stays as it was.
-      }
+      const answer = await ask(() => HttpClient.post<StoredMember>(MEMBER_INFO_PATH, {}), memberRecordOk)
+      // A record for another session is not this member's; the stored one stays on any failure.
+      if (!answer.ok) return answer
+      if ((local.get('token') ?? '') !== token) return refused('登录状态已变化，请重试')
+      local.set('userInfo', answer.data)
+      return answer
     },
 
     setToken(token: string): void {

@@ -1,8 +1,10 @@
 // Values that about thirty pages share: the colour theme, which optional
 // server services (add-ons) exist, the bottom safe area and the gate of the
 // balance screen.
-import { computed, reactive, readonly } from 'vue'
+import { computed, reactive, readonly, ref } from 'vue'
 import { addonsOk, getAddons, type AddonReply } from '@/api/addon'
+import { ask, type Answer } from '@/common/answer'
+import { useLoad, type Load } from './useLoad'
 import { useAppState } from '@/common/store'
 import { AppUtil } from '@/common/util'
 
@@ -21,37 +23,44 @@ const addons = reactive<AddonFlags>({ coupon: false, fenxiao: false, memberwithd
 const gates = reactive({ development: true })
 
 // The session's one question to the server; dropped after a failure so the next page asks again.
-let known: Promise<void> | null = null
+let known: Promise<Answer<AddonFlags>> | null = null
+// Whether the server has told: until it has, an add-on is neither on nor off.
+const told = ref(false)
 
 const on = (value: unknown): boolean => Number(value) === 1
 
 function apply(reply: AddonReply): void {
   for (const key of ADDON_KEYS) addons[key] = on(reply[key])
   gates.development = reply.development === undefined ? true : on(reply.development)
+  told.value = true
 }
 
-function ask(): Promise<void> {
-  const asking = getAddons().then(
-    (reply) => {
-      if (addonsOk(reply)) apply(reply.data)
-      else if (known === asking) known = null
-    },
-    () => {
-      if (known === asking) known = null
-    },
-  )
+function askServer(): Promise<Answer<AddonFlags>> {
+  const asking = ask(() => getAddons(), addonsOk).then((answer): Answer<AddonFlags> => {
+    if (answer.ok) {
+      apply(answer.data)
+      return { ...answer, data: { ...addons } }
+    }
+    if (known === asking) known = null
+    return answer
+  })
   known = asking
   return asking
 }
 
-/** The add-on flags of this session: asked once, then kept. Never rejects. */
-export function loadAddons(): Promise<void> {
-  return known ?? ask()
+/** The add-on flags of this session: asked once, then kept; a failure is asked again next time. */
+export function askAddons(): Promise<Answer<AddonFlags>> {
+  return known ?? askServer()
+}
+
+/** The add-on flags of this session, for callers that only hide entries until they are known. Never rejects. */
+export async function loadAddons(): Promise<void> {
+  await askAddons()
 }
 
 /** Asks the server again (after a sign-in, since add-ons may differ per account). */
-export function refreshAddons(): Promise<void> {
-  return ask()
+export async function refreshAddons(): Promise<void> {
+  await askServer()
 }
 
 /** Fixes flags without asking the server (tests, and callers that know better). */
@@ -59,14 +68,24 @@ export function setAddons(flags: Partial<AddonFlags & { development: boolean }>)
   const { development, ...rest } = flags
   Object.assign(addons, rest)
   if (development !== undefined) gates.development = development
-  known ??= Promise.resolve()
+  told.value = true
+  known ??= Promise.resolve({ ok: true, data: { ...addons }, reply: { code: 0, message: '', data: null } })
 }
 
 /** Forgets what the server said: the flags go off and the next page asks again. */
 export function forgetAddons(): void {
   Object.assign(addons, { coupon: false, fenxiao: false, memberwithdraw: false, membercancel: false })
   gates.development = true
+  told.value = false
   known = null
+}
+
+/**
+ * The add-on question as a load state, for a page that cannot draw before it
+ * is answered: failed with a retry when it cannot be asked, never read as "off".
+ */
+export function useAddons(): Load<AddonFlags> {
+  return useLoad(() => askAddons())
 }
 
 export function usePageCommon() {
@@ -74,6 +93,8 @@ export function usePageCommon() {
   return {
     themeStyle: computed(() => store.themeStyle),
     addonIsExit: readonly(addons),
+    /** The server has told which add-ons run. */
+    addonsKnown: readonly(told),
     isIphoneX: AppUtil.isIPhoneX(),
     Development: computed(() => gates.development),
   }

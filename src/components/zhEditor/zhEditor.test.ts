@@ -137,9 +137,9 @@ describe('the rich-text editor control', () => {
     await wait(60)
     await settle()
     expect(uploads.map((u) => [u.url.replace(/^.*\/api/, '/api'), u.name, u.formData])).toEqual([
-      ['/api/upload/upvideo', 'file', { user: 'file' }],
-      ['/api/upload/upvideo', 'file', { user: 'file' }],
-      ['/api/upload/upvideo', 'file', { user: 'file' }],
+      ['/api/upload/upvideo', 'file', { user: 'file', token: '' }],
+      ['/api/upload/upvideo', 'file', { user: 'file', token: '' }],
+      ['/api/upload/upvideo', 'file', { user: 'file', token: '' }],
     ])
     const html = editorOf(w!).getHTML()
     const srcs = [...html.matchAll(/<img[^>]*src="([^"]+)"/g)].map((m) => m[1])

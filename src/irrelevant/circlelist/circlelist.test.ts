@@ -128,7 +128,7 @@ describe('the rows', () => {
 
   it('a lost first page offers its retry and does not also say there are no posts', async () => {
     await open({ server: (s) => s.faults.set('/api/information/informationList', { status: 500 }) })
-    expect(h.wrapper.text()).toContain('加载失败，点击重试')
+    expect(h.wrapper.find('[data-test="load-retry"]').exists()).toBe(true)
     expect(find('empty')).toHaveLength(0)
   })
 

@@ -71,7 +71,7 @@ describe('the journal result list', () => {
   ] as [string, Fault, boolean][])('%s', async (_case, fault, failed) => {
     h = await open('keyword=Nano', (s) => s.faults.set(SEARCH, fault))
     expect(rows()).toHaveLength(0)
-    expect(h.wrapper.text().includes('加载失败，点击重试')).toBe(failed)
+    expect(h.wrapper.find('[data-test="load-retry"]').exists()).toBe(failed)
     expect(h.wrapper.find('.van-list__loading').exists()).toBe(false)
   })
 })

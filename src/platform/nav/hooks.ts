@@ -1,5 +1,5 @@
 import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
-import { addAppHook, addPageHook, type HookName, type PageInstanceInfo, type PageRecord } from './stack'
+import { addAppHook, addPageHook, topPage, type HookName, type PageInstanceInfo, type PageRecord } from './stack'
 
 export const PAGE_KEY: InjectionKey<PageRecord> = Symbol('page')
 
@@ -41,4 +41,15 @@ export function usePageContext(): PageInstanceInfo | null {
   const rec = inject(PAGE_KEY, null)
   if (!rec) return null
   return { id: rec.id, route: rec.path.slice(1), fullPath: rec.fullPath, options: { ...rec.query } }
+}
+
+/**
+ * Whether the calling component's page is the one in front now; always true
+ * outside a page. Work that ends after a wait (a reply, a timer) asks before
+ * it navigates or speaks for its page.
+ */
+export function usePageShown(): () => boolean {
+  const rec = getCurrentInstance() ? inject(PAGE_KEY, null) : null
+  if (!rec) return () => true
+  return () => topPage() === rec
 }
