@@ -47,20 +47,22 @@ export function startStandIn(opts: StartOptions = {}): Promise<RunningStandIn> {
   })
 }
 
-function parseArgs(argv: string[]): { port: number; serveDist: boolean } {
+function parseArgs(argv: string[]): { port: number; serveDist: boolean; distDir: string } {
   let port = Number(process.env.PORT || DEFAULT_PORT)
   const at = argv.indexOf('--port')
   if (at >= 0 && argv[at + 1] !== undefined) port = Number(argv[at + 1])
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`invalid port: ${port}`)
-  return { port, serveDist: argv.includes('--serve-dist') }
+  const dist = argv.indexOf('--dist')
+  const distDir = dist >= 0 && argv[dist + 1] ? resolve(argv[dist + 1]) : DEFAULT_DIST
+  return { port, serveDist: argv.includes('--serve-dist') || dist >= 0, distDir }
 }
 
 async function main(): Promise<void> {
   const args = parseArgs(process.argv.slice(2))
-  if (args.serveDist && !existsSync(resolve(DEFAULT_DIST, 'index.html'))) {
+  if (args.serveDist && !existsSync(resolve(args.distDir, 'index.html'))) {
     console.warn('dist/ is missing: run "npm run build" first, or /h5/ has nothing to serve.')
   }
-  const running = await startStandIn({ port: args.port })
+  const running = await startStandIn({ port: args.port, distDir: args.distDir })
   console.log(`澜知苑 stand-in server: ${running.appUrl}`)
   const stop = () => void running.close().then(() => process.exit(0))
   process.once('SIGINT', stop)

@@ -1,0 +1,56 @@
+import { topPage } from '../support/app'
+import { at, type Control } from './control'
+
+export const CONTROLS: Control[] = [
+  {
+    name: 'feedback',
+    route: '/promotionpages/member/Feedback/Feedback',
+    path: '/api/feedback/feedback',
+    prepare: async (page) => {
+      await topPage(page).locator('.feedback__text').fill('很好用')
+      await topPage(page).locator('.feedback__contact-input').fill('qq123')
+    },
+    tap: '.feedback__submit',
+  },
+  {
+    name: 'personal introduction',
+    route: '/promotionpages/member/introduction/introduction',
+    path: '/api/member/memberPersonal',
+    prepare: (page) => topPage(page).locator('.member-text__box').fill('新的简介'),
+    tap: '.member-text__button',
+  },
+  {
+    name: 'contact certification',
+    route: '/otherpages/member/certification/certification',
+    path: '/api/memberaccount/Authentication',
+    prepare: async (page) => {
+      await at(page, 'contact-name').fill('张三')
+      await at(page, 'contact-no').fill('11010119900101123X')
+    },
+    tap: '[data-test="contact-submit"]',
+  },
+  {
+    name: 'report',
+    route: `/irrelevant/report/report?name=${encodeURIComponent('某成员')}&id=10002`,
+    path: '/api/report/reportSubmit',
+    prepare: async (page) => {
+      await at(page, 'report-reason').click()
+      await page.locator('.van-picker__confirm').click()
+    },
+    tap: '[data-test="report-submit"]',
+  },
+  { name: 'article like', route: '/irrelevant/detail/chapterdetil?id=1005&select=false', path: '/api/article/articleZan', tap: '[data-test="operate-like"]' },
+  { name: 'article collect', route: '/irrelevant/detail/chapterdetil?id=1005&select=false', path: '/api/article/articleCollection', tap: '[data-test="operate-collect"]' },
+  {
+    name: 'comment send',
+    route: '/irrelevant/detail/chapterdetil?id=1005&select=false',
+    path: '/api/article/articleComm',
+    prepare: async (page) => {
+      await at(page, 'operate-write').click()
+      await at(page, 'comment-box').locator('textarea').fill('同样的观点')
+    },
+    tap: '[data-test="comment-publish"]',
+  },
+  { name: 'follow on a member home page', route: '/irrelevant/detail/personaldetail?id=10002', path: '/api/MemberFollow/follow', tap: '[data-test="home-follow"]' },
+]
+
