@@ -36,6 +36,7 @@ function apply(reply: AddonReply): void {
 }
 
 function askServer(): Promise<Answer<AddonFlags>> {
+  // server-call: the session's one add-on question, kept and shared by every page that waits for it
   const asking = ask(() => getAddons(), addonsOk).then((answer): Answer<AddonFlags> => {
     if (answer.ok) {
       apply(answer.data)

@@ -138,7 +138,7 @@ export function usePagedList<T = unknown>(opts: PagedListOptions<T>): PagedList<
 
   const drawn = () => state.rows.length > 0 || state.total > 0
 
-  function ask(num: number): void {
+  function askPage(num: number): void {
     const myRun = run
     let answered = false
     const live = () => !answered && myRun === run
@@ -211,7 +211,7 @@ export function usePagedList<T = unknown>(opts: PagedListOptions<T>): PagedList<
     }
     run++
     state.num = 0
-    ask(1)
+    askPage(1)
   }
 
   // A restart failed over drawn rows: the page to ask again is page 1.
@@ -240,12 +240,12 @@ export function usePagedList<T = unknown>(opts: PagedListOptions<T>): PagedList<
     restart,
     loadNext() {
       if (!state.attached || state.status !== 'ready') return
-      ask(state.num + 1)
+      askPage(state.num + 1)
     },
     retry() {
       if (!state.attached || (state.status !== 'failed' && state.status !== 'moreFailed')) return
       if (failedPage() === 1) run++
-      ask(failedPage())
+      askPage(failedPage())
     },
     pullDown() {
       state.refreshing = true
