@@ -55,7 +55,7 @@ export const advModule: StandInModule = {
           rule: 1,
           rule_val: 3,
           fullImage: true,
-          items: [make('2024 学术交流大会报名开启', 'https://example.com/'), make('新材料产业合作对接会', '/pages/goods/message/message')],
+          items: [make('2024 学术交流大会报名开启', '/irrelevant/seach/seach'), make('新材料产业合作对接会', '/pages/goods/message/message')],
         },
       },
     }

@@ -52,3 +52,25 @@ describe('local information', () => {
     expect(rows.every((r: any) => r.category_name === sub.category_name)).toBe(true)
   })
 })
+
+describe('the 发现 search', () => {
+  it('honours the typed text, sent as keyword, and finds all with none', async () => {
+    const all = (await post('/api/member/findList', { page: 1, page_size: 100, category_id: 0, keyword: '' })).data
+    const name = all.list[0].company as string
+    const part = name.slice(0, 2)
+    const found = (await post('/api/member/findList', { page: 1, page_size: 100, category_id: 0, keyword: part })).data
+    expect(found.list.length).toBeGreaterThan(0)
+    expect(found.list.length).toBeLessThan(all.list.length)
+    expect(found.list.every((r: any) => r.company.includes(part))).toBe(true)
+    expect(found.count).toBe(found.list.length)
+    const none = (await post('/api/member/findList', { page: 1, page_size: 100, category_id: 0, keyword: '没有这样的公司' })).data
+    expect(none.list).toEqual([])
+  })
+
+  it('points its sample adverts at pages of the app', async () => {
+    for (const apId of [25, 31]) {
+      const rows = (await post('/api/adv/adv_list', { ap_id: apId })).data.data as { adv_url: string }[]
+      for (const row of rows) expect(row.adv_url === '' || row.adv_url.startsWith('/')).toBe(true)
+    }
+  })
+})

@@ -373,8 +373,9 @@ export const informationModule: StandInModule = {
 
     route('/api/member/findList', ({ state, fields, origin }) => {
       const category = idOf(fields.category_id)
-      const keywords = (fields.keywords ?? '').trim()
-      const rows = state.information.companies.filter((c) => (!category || c.category_id === category || !c.category_name) && (!keywords || c.company.includes(keywords)))
+      // The app sends the text as `keyword`.
+      const keyword = (fields.keyword ?? fields.keywords ?? '').trim()
+      const rows = state.information.companies.filter((c) => (!category || c.category_id === category || !c.category_name) && (!keyword || c.company.includes(keyword)))
       const { start, end } = pageOf(fields)
       return ok({
         list: rows.slice(start, end).map((c): CompanyRow => {

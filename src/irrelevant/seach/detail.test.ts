@@ -114,4 +114,10 @@ describe('the journal page', () => {
     expect(row('journal-title').exists()).toBe(true)
     expect(row('load-failed').exists()).toBe(false)
   })
+
+  it('shows its loading cover while a slow reply is on its way, never an empty body', async () => {
+    h = await openApp(`${PAGE}?id=1`, { [PAGE]: detail }, { server: (s) => s.faults.set(DETAIL, { delayMs: 8000 }) })
+    expect(h.wrapper.find('.loading-cover').exists()).toBe(true)
+    expect(row('journal-title').exists()).toBe(false)
+  })
 })

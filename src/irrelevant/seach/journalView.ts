@@ -29,3 +29,9 @@ export function trendOption(chart: JournalChart) {
     ],
   }
 }
+
+/** A count from the server as a whole number ≥ 0; anything else (text, NaN, a negative) is 0. */
+export function resultCount(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  return Number.isFinite(n) && n >= 0 ? Math.floor(n) : 0
+}

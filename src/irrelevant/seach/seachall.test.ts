@@ -75,10 +75,37 @@ describe('the information tab’s search', () => {
     expect(String(read[0])).toBe(opened.split('=')[1])
   })
 
-  it('toasts a refused list’s message and shows the empty state', async () => {
-    h = await openApp(PAGE, built, { storage: { token: DEMO_TOKEN }, server: (s) => s.faults.set(ZIXUN, { refuse: '资讯暂不可用' }) })
-    expect(h.toasts.map((t) => t.title)).toContain('资讯暂不可用')
+  it.each([
+    ['资讯', '', ZIXUN],
+    ['发现', '?whitch_tab=3', FIND],
+  ])('a refused %s list says why with 重新加载, not that nothing was found', async (_tab, query, path) => {
+    h = await openApp(`${PAGE}${query}`, built, { storage: { token: DEMO_TOKEN }, server: (s) => s.faults.set(path, { refuse: '搜索暂不可用' }) })
+    expect(h.wrapper.find('[data-test="load-failed-text"]').text()).toBe('搜索暂不可用')
+    expect(h.wrapper.find('[data-test="load-retry"]').exists()).toBe(true)
+    expect(h.wrapper.text()).not.toContain('暂无数据')
+  })
+
+  it('a text nobody matches shows its own empty text', async () => {
+    h = await open(`?whitch_tab=3&keyword=${encodeURIComponent('没有这样的公司')}`)
+    expect(h.wrapper.find('[data-test="company-row"]').exists()).toBe(false)
     expect(h.wrapper.find('.kx-empty').text()).toContain('暂无数据')
+  })
+
+  it('finds only the companies whose name holds the text', async () => {
+    h = await open('?whitch_tab=3')
+    const first = h.wrapper.find('[data-test="company-row"] .seachall__title').text()
+    const all = h.wrapper.findAll('[data-test="company-row"]').length
+    h.done()
+    h = await open(`?whitch_tab=3&keyword=${encodeURIComponent(first)}`)
+    const names = h.wrapper.findAll('[data-test="company-row"] .seachall__title').map((r) => r.text())
+    expect(names.length).toBeGreaterThan(0)
+    expect(names.length).toBeLessThan(all)
+    expect(names.every((n) => n.includes(first))).toBe(true)
+  })
+
+  it('shows that it loads while a slow reply is on its way', async () => {
+    h = await openApp(PAGE, built, { storage: { token: DEMO_TOKEN }, server: (s) => s.faults.set(ZIXUN, { delayMs: 8000 }) })
+    expect(h.wrapper.find('.van-list__loading').text()).toContain('加载中')
   })
 
   it('takes the focus one second after loading', async () => {

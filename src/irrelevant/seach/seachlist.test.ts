@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, stubPage, type Harness, type PhoneOptions } from '@/testing/pageHarness'
 import type { Fault } from '../../../server/app'
 import { AppUtil } from '@/common/util'
+import { faultOnPage } from '@/components/pagedList/pageFault'
 import seachlist from './seachlist.vue'
 
 const PAGE = '/irrelevant/seach/seachlist'
@@ -66,12 +67,41 @@ describe('the journal result list', () => {
   })
 
   it.each([
-    ['a refused search shows no rows and ends loading', { refuse: true }, false],
-    ['a transport failure tells the list the load failed', { network: true }, true],
-  ] as [string, Fault, boolean][])('%s', async (_case, fault, failed) => {
+    ['a refused search says why, with 重新加载, and no count', { refuse: '期刊检索暂不可用' }, '期刊检索暂不可用'],
+    ['a lost request says the network text, with 重新加载', { network: true }, '网络异常，请稍后重试'],
+  ] as [string, Fault, string][])('%s', async (_case, fault, reason) => {
     h = await open('keyword=Nano', (s) => s.faults.set(SEARCH, fault))
     expect(rows()).toHaveLength(0)
-    expect(h.wrapper.find('[data-test="load-retry"]').exists()).toBe(failed)
+    expect(h.wrapper.text()).toContain(reason)
+    expect(h.wrapper.find('[data-test="load-retry"]').exists()).toBe(true)
+    expect(h.wrapper.find('[data-test="journal-count"]').exists()).toBe(false)
+    expect(h.wrapper.text()).not.toContain('暂无数据')
     expect(h.wrapper.find('.van-list__loading').exists()).toBe(false)
+  })
+
+  it('keeps the rows of a refused later page, says why and offers that page again', async () => {
+    h = await open('keyword=o', (s) => faultOnPage(s, SEARCH, { refuse: '第二页暂不可用' }))
+    expect(rows()).toHaveLength(10)
+    expect(h.toasts.map((t) => t.title)).toContain('第二页暂不可用')
+    expect(h.wrapper.text()).toContain('加载失败，点击重试')
+    expect(h.wrapper.text()).not.toContain('没有更多了')
+  })
+
+  it.each([
+    ['a negative count', -5],
+    ['a count that is no number', 'x'],
+    ['an endless count', 'Infinity'],
+  ])('shows %s as 0, never raw', async (_case, bad) => {
+    h = await open('keyword=Nano', (s) => {
+      const route = s.call.bind(s)
+      s.call = async (url, fields, o) => {
+        const res = await route(url, fields, o)
+        if (!url.includes('Influencefactor/search')) return res
+        const body = JSON.parse(res.text)
+        body.data.count = bad
+        return { ...res, text: JSON.stringify(body), data: body }
+      }
+    })
+    expect(count()).toBe('搜索到0个结果')
   })
 })
