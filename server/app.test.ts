@@ -184,7 +184,7 @@ describe('uploads', () => {
     ['/api/information/videoUpload', 'video/mp4', 'path', true],
   ])('%s answers JSON text with data.%s', async (path, type, field, full) => {
     const bytes = type === 'video/mp4' ? new Uint8Array([0, 0, 0, 24, 0x66, 0x74, 0x79, 0x70, 0x69, 0x73, 0x6f, 0x6d]) : PNG
-    const res = await standIn.call(path, { user: 'file' }, { files: { file: new Blob([bytes], { type }) } })
+    const res = await standIn.call(path, { user: 'file', token: DEMO_TOKEN }, { files: { file: new Blob([bytes], { type }) } })
     expect(res.headers['content-type']).toMatch(/^text\/plain/)
     expect(typeof res.data).toBe('string')
     const reply = JSON.parse(res.text) as { code: number; data: Record<string, string> }
@@ -198,7 +198,7 @@ describe('uploads', () => {
   })
 
   it('names the stored file itself and goes by content when the type is missing', async () => {
-    const res = await standIn.call('/api/upload/headimg', {}, { files: { file: { name: '../../evil.png', content: PNG } } })
+    const res = await standIn.call('/api/upload/headimg', { token: DEMO_TOKEN }, { files: { file: { name: '../../evil.png', content: PNG } } })
     const path = (JSON.parse(res.text) as { data: { pic_path: string } }).data.pic_path
     expect(path).toMatch(/^upload\/headimg\/\d+\.png$/)
   })
@@ -208,8 +208,30 @@ describe('uploads', () => {
     ['not a picture', new Blob(['hello'], { type: 'text/plain' }), '只能上传图片文件'],
     ['an SVG drawing', new Blob(['<svg xmlns="http://www.w3.org/2000/svg"/>'], { type: 'image/svg+xml' }), '只能上传图片文件'],
   ])('refuses %s', async (_name, file, message) => {
-    const res = await standIn.call('/api/information/informationImgUpload', {}, file ? { files: { file } } : {})
+    const res = await standIn.call('/api/information/informationImgUpload', { token: DEMO_TOKEN }, file ? { files: { file } } : {})
     expect(JSON.parse(res.text)).toMatchObject({ code: -1, message })
+  })
+
+  it.each([
+    ['without a token', {}],
+    ['with an empty token', { token: '' }],
+    ['with a token no member holds', { token: 'standin-nobody' }],
+  ])('refuses an upload %s and stores nothing', async (_name, fields) => {
+    const before = standIn.state.files.size
+    for (const path of ['/api/information/informationImgUpload', '/api/upload/headimg', '/api/upload/upvideo', '/api/information/videoUpload']) {
+      const res = await standIn.call(path, fields, { files: { file: new Blob([PNG], { type: 'image/png' }) } })
+      expect(res.headers['content-type']).toMatch(/^text\/plain/)
+      expect(JSON.parse(res.text)).toMatchObject({ code: -1, message: '登录已失效，请重新登录', error_code: 'TOKEN_ERROR' })
+    }
+    expect(standIn.state.files.size).toBe(before)
+  })
+
+  it('takes the token as a multipart field beside the file', async () => {
+    const form = new FormData()
+    form.append('token', DEMO_TOKEN)
+    form.append('file', new File([PNG], 'a.png', { type: 'image/png' }))
+    const res = await standIn.app.request('/api/upload/headimg', { method: 'POST', body: form })
+    expect(JSON.parse(await res.text())).toMatchObject({ code: 0, data: { pic_path: expect.stringMatching(/^upload\/headimg\//) } })
   })
 })
 
@@ -229,6 +251,8 @@ describe('serving the built app', () => {
     writeFileSync(join(dist, 'assets', 'index-abc.css'), 'body{}')
     writeFileSync(join(dist, 'assets', 'big-abc.js'), BIG)
     writeFileSync(join(dist, 'assets', 'big-abc.png'), BIG)
+    mkdirSync(join(dist, 'src', 'advert'), { recursive: true })
+    writeFileSync(join(dist, 'src', 'advert', 'advert.html'), '<!doctype html><title>advert</title>')
     standIn = createStandIn({ distDir: dist })
   })
   afterAll(() => rmSync(root, { recursive: true, force: true }))
@@ -263,6 +287,19 @@ describe('serving the built app', () => {
       const bytes = Buffer.from(await res.arrayBuffer())
       expect((gzip ? gunzipSync(bytes) : bytes).toString()).toBe(path.endsWith('index-abc.js') ? 'console.log(1)' : BIG)
     }
+  })
+
+  // The app's page may be framed by nobody; the advert page only by the app; other files say nothing.
+  it.each([
+    ['/h5/', "frame-ancestors 'none'"],
+    ['/h5/index.html', "frame-ancestors 'none'"],
+    ['/h5/pages/index/index/index?id=1', "frame-ancestors 'none'"],
+    ['/h5/src/advert/advert.html', "frame-ancestors 'self'"],
+    ['/h5/assets/index-abc.js', null],
+    ['/h5/assets/missing.js', null],
+  ])('%s is sent with framing policy %s', async (path, policy) => {
+    const res = await standIn.app.request(path, { headers: { 'accept-encoding': 'gzip' } })
+    expect(res.headers.get('content-security-policy')).toBe(policy)
   })
 
   it.each(['/', '/h5'])('%s redirects to /h5/', async (path) => {

@@ -4,7 +4,7 @@ import { Hono } from 'hono'
 import type { IncomingMessage } from 'node:http'
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { fail, ok, type Envelope, type Handler, type RouteFn, type RouteOptions, type StandInModule, type UploadedFile } from './reply'
+import { fail, ok, tokenError, type Envelope, type Handler, type RouteFn, type RouteOptions, type StandInModule, type UploadedFile } from './reply'
 import { DEFAULT_SEED, memberByToken, seedCore, type StandInState } from './state'
 import { asksSnapshot, snapshotKey } from './video'
 import { createRng, hashText } from './rng'
@@ -300,6 +300,8 @@ export function createStandIn(opts: StandInOptions = {}): StandIn {
     const entry = registry.get(key)
     if (!entry) return jsonReply(404, fail('接口不存在'))
     const token = req.fields.token ?? ''
+    const member = memberByToken(state, token)
+    if (entry.options.signedIn && !member) return jsonReply(200, tokenError(), entry.options.textReply)
     let envelope: Envelope
     try {
       envelope = await entry.handler({
@@ -307,7 +309,7 @@ export function createStandIn(opts: StandInOptions = {}): StandIn {
         fields: req.fields,
         files: req.files,
         token,
-        member: memberByToken(state, token),
+        member,
         state,
         origin: req.url.origin,
       })

@@ -44,6 +44,8 @@ export type Handler = (ctx: HandlerContext) => Envelope | Promise<Envelope>
 export interface RouteOptions {
   /** Send the envelope as plain JSON text (uploads); callers parse it themselves. */
   textReply?: boolean
+  /** Only for a signed-in member: a request without a valid token is refused before the handler runs. */
+  signedIn?: boolean
 }
 
 export type RouteFn = (path: string, handler: Handler, options?: RouteOptions) => void

@@ -66,8 +66,18 @@ function gzipped(path: string, bytes: Uint8Array): Uint8Array {
   return body
 }
 
-function fileReply(path: string, cache: string, acceptsGzip: boolean): RawReply {
+/**
+ * Who may show a built page in a frame. The app's page none (a page that frames it
+ * could lay its own controls over the member's taps); its meta policy stays, but a
+ * meta tag cannot say this, so it goes out as a header. The advert page is shown in
+ * the app's own frame.
+ */
+export const APP_FRAMING = "frame-ancestors 'none'"
+export const FRAMED_PAGE_FRAMING = "frame-ancestors 'self'"
+
+function fileReply(path: string, cache: string, acceptsGzip: boolean, framing?: string): RawReply {
   const headers: Record<string, string> = { 'content-type': contentTypeOf(path), 'cache-control': cache, vary: 'accept-encoding' }
+  if (framing) headers['content-security-policy'] = framing
   const bytes = new Uint8Array(readFileSync(path))
   if (!acceptsGzip || bytes.length < COMPRESS_FROM || !COMPRESSIBLE.has(extname(path).toLowerCase())) return { status: 200, headers, body: bytes }
   return { status: 200, headers: { ...headers, 'content-encoding': 'gzip' }, body: gzipped(path, bytes) }
@@ -103,9 +113,10 @@ export function serveDist(distDir: string, rest: string, gzip = false): RawReply
   if (target !== root && isFile(target)) {
     // Built assets carry a content hash in their names.
     const cache = target.startsWith(resolve(root, 'assets') + sep) ? 'public, max-age=31536000, immutable' : 'no-cache'
-    return fileReply(target, cache, gzip)
+    const framing = target === index ? APP_FRAMING : extname(target).toLowerCase() === '.html' ? FRAMED_PAGE_FRAMING : undefined
+    return fileReply(target, cache, gzip, framing)
   }
   const last = rel.split('/').pop() ?? ''
   if (last.includes('.')) return text(404, '未找到')
-  return fileReply(index, 'no-cache', gzip)
+  return fileReply(index, 'no-cache', gzip, APP_FRAMING)
 }

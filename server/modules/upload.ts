@@ -1,4 +1,4 @@
-// File uploads: one file in the multipart field "file"; the reply is JSON text.
+// File uploads: one file in the multipart field "file" and the member's token beside it; the reply is JSON text.
 import { fail, fullUrl, ok, type HandlerContext, type StandInModule } from '../reply'
 import { nextId, putFile } from '../state'
 
@@ -41,7 +41,7 @@ function refusal(ctx: HandlerContext, kind: Kind) {
 export const uploadModule: StandInModule = {
   name: 'upload',
   routes(route) {
-    const text = { textReply: true }
+    const text = { textReply: true, signedIn: true }
     route('/api/information/informationImgUpload', (ctx) => {
       const path = store(ctx, 'information/img', ['image'])
       return path ? ok({ pic_path: path }, '上传成功') : refusal(ctx, 'image')

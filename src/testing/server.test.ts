@@ -50,7 +50,7 @@ describe('useStandIn', () => {
     ['a data: address', { filePath: `data:image/png;base64,${btoa(String.fromCharCode(...PNG))}` }],
   ])('uploads %s and answers the raw JSON text', async (_name, source) => {
     bridge = useStandIn()
-    const res = await platform.http.upload({ url: 'http://standin.test/api/information/informationImgUpload', name: 'file', ...source })
+    const res = await platform.http.upload({ url: 'http://standin.test/api/information/informationImgUpload', name: 'file', formData: { token: DEMO_TOKEN }, ...source })
     expect(res.statusCode).toBe(200)
     expect(typeof res.data).toBe('string')
     const path = (JSON.parse(res.data) as { data: { pic_path: string } }).data.pic_path

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform, platform, type PickedFile } from '@/platform'
 import { openApp, stubPage, type Harness } from '@/testing/pageHarness'
+import { DEMO_TOKEN } from '@/testing/server'
 import FeedbackPage from './Feedback.vue'
 
 const FEEDBACK = '/promotionpages/member/Feedback/Feedback'
@@ -24,7 +25,8 @@ const previews: { urls: string[]; current?: string | number }[] = []
 async function open(confirmDelete = true) {
   events.length = 0
   previews.length = 0
-  app = await openApp(FEEDBACK, built, { platform: 'android' })
+  // Uploads go only with a member's token.
+  app = await openApp(FEEDBACK, built, { platform: 'android', storage: { token: DEMO_TOKEN } })
   const files = (n: number): PickedFile[] =>
     Array.from({ length: n }, (_, i) => ({ path: `blob:${i}`, size: PNG.length, name: `${i}.png`, type: 'image/png', file: new Blob([PNG], { type: 'image/png' }) }))
   restore = installPlatform({
