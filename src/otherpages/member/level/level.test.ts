@@ -209,12 +209,41 @@ describe('level page', () => {
     expect(powers.every((p) => p.find('[data-test="level-lock"]').exists())).toBe(true)
   })
 
-  it('a refused level list toasts its message and drops the cover', async () => {
-    await openLevel([], {}, (s) => s.faults.set(LEVEL_LIST_PATH, { refuse: '等级未配置' }))
-    expect(app.toasts.map((t) => t.title)).toContain('等级未配置')
+  it.each([
+    ['with a message', { refuse: '等级未配置' }, '等级未配置'],
+    ['without a message', { refuse: '' }, '操作失败，请稍后重试'],
+    ['lost', { network: true }, '网络异常，请稍后重试'],
+  ])('a level list refused %s says why on the page with a retry, and draws no card', async (_n, fault, reason) => {
+    await openLevel([lvl(1, 0), lvl(2, 500)], { member_level: 1 }, (s) => s.faults.set(LEVEL_LIST_PATH, fault))
+    expect(app.wrapper.find('[data-test="load-failed-text"]').text()).toBe(reason)
     expect(app.wrapper.find('[data-test="level-card"]').exists()).toBe(false)
     expect(app.wrapper.find('[data-test="level-gift"]').exists()).toBe(false)
     expect(app.wrapper.find('.loading-cover').exists()).toBe(false)
+    app.bridge.standIn.faults.clear()
+    await app.wrapper.find('[data-test="load-retry"]').trigger('click')
+    await app.settle()
+    expect(app.wrapper.findAll('[data-test="level-card"]')).toHaveLength(2)
+  })
+
+  it.each([
+    ['refused', { refuse: '服务暂不可用，请稍后再试' }, '服务暂不可用，请稍后再试'],
+    ['lost', { network: true }, '网络异常，请稍后重试'],
+  ])('a member record %s: the cards draw no growth, bar, state or 立即开通, and the reason shows with a retry', async (_n, fault, reason) => {
+    await openLevel([lvl(1, 0), lvl(2, 500)], { member_level: 1, point: 120 }, (s) => s.faults.set('/api/member/info', fault))
+    expect(cardTexts()).toEqual(['L1', ''])
+    expect(app.wrapper.find('[data-test="level-bar"]').exists()).toBe(false)
+    expect(app.wrapper.find('[data-test="level-member-failed"]').text()).toBe(reason)
+    app.bridge.standIn.faults.clear()
+    await app.wrapper.find('[data-test="level-member-retry"]').trigger('click')
+    await app.settle()
+    expect(cardTexts()).toEqual(['L1当前状态澜知值 120', '立即开通'])
+  })
+
+  it('a member record with fields of the wrong type shows no raw name or growth', async () => {
+    await openLevel([lvl(1, 0), lvl(2, 500)], { member_level: 1, point: 120, nickname: '张明' }, (s) => s.faults.set('/api/member/info', { shape: 'wrong' }))
+    expect(app.wrapper.find('[data-test="level-nickname"]').text()).toBe('')
+    expect(app.wrapper.text()).not.toContain('{')
+    expect(app.wrapper.find('[data-test="level-growth"]').exists()).toBe(false)
   })
 
   it('the system back button relaunches the member centre', async () => {
