@@ -136,7 +136,9 @@ export function usePagedList<T = unknown>(opts: PagedListOptions<T>): PagedList<
   let run = 0
   let startWanted = false
 
-  const drawn = () => state.rows.length > 0 || state.total > 0
+  // A fetched list holds its rows (a page that cleared them starts afresh); a
+  // loader that keeps its own rows tells only their number.
+  const drawn = () => state.rows.length > 0 || (!opts.fetch && state.total > 0)
 
   function askPage(num: number): void {
     const myRun = run

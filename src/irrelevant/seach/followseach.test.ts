@@ -107,4 +107,35 @@ describe('the member search of the follow pages', () => {
     expect(row.find('[data-test="follow-button"]').text()).toBe('关注')
     expect(row.find('[data-test="follow-button"]').attributes('disabled')).toBeUndefined()
   })
+
+  it('offers no 关注 on the member’s own row', async () => {
+    h = await open()
+    expect(rowOf(DEMO_MEMBER_ID).find('[data-test="follow-button"]').exists()).toBe(false)
+    expect(rowOf(DEMO_MEMBER_ID + 2).find('[data-test="follow-button"]').exists()).toBe(true)
+  })
+
+  it.each([
+    ['关注', 0, '/api/MemberFollow/memberPageList'],
+    ['已关注', 1, '/api/member/followAuthor'],
+  ])('a refused %s list says why with 重新加载, and loads again on retry', async (_tab, tabIndex, path) => {
+    h = await openApp(PAGE, built, { storage: { token: DEMO_TOKEN }, server: (s) => tabIndex || s.faults.set(path, { refuse: '搜索暂不可用' }) })
+    if (tabIndex) {
+      h.bridge.standIn.faults.set(path, { refuse: '搜索暂不可用' })
+      await tab(1)
+    }
+    expect(h.wrapper.find('[data-test="load-failed-text"]').text()).toBe('搜索暂不可用')
+    h.bridge.standIn.faults.delete(path)
+    await h.wrapper.find('[data-test="load-retry"]').trigger('click')
+    await h.settle()
+    expect(h.wrapper.find('[data-test="load-failed"]').exists()).toBe(false)
+  })
+
+  it('a text nobody matches says so', async () => {
+    h = await open()
+    await h.wrapper.find('[data-test="followseach-input"]').setValue('没有这样的成员')
+    await h.wrapper.find('[data-test="followseach-search"]').trigger('click')
+    await h.settle()
+    expect(rows()).toHaveLength(0)
+    expect(h.wrapper.find('.kx-empty').text()).toContain('没有找到相关成员')
+  })
 })
