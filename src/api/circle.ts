@@ -1,7 +1,7 @@
 // Circle posts (圈子): the posts of one circle, the like and collection switches
 // of the circle list, the post detail with its view count, and the two author
 // rankings shown under the first post.
-import { ApiClient } from '@/common/api'
+import { ApiClient, pageReplyOk } from '@/common/api'
 import { HttpClient } from '@/common/http'
 import type { ApiReply, PageReply } from '@/common/types'
 import type { InformationItem } from './information'
@@ -39,6 +39,8 @@ export function circlePostList(page: number, pageSize: number, categoryId: Id): 
     async: false,
   })
 }
+/** A page of posts with its list. */
+export const circlePageOk = (reply: ApiReply<unknown>): reply is ApiReply<PageReply<CirclePost>> => pageReplyOk(reply, (code) => code === 0)
 export const circlePostListOk = <T>(reply: ApiReply<T | null>): reply is ApiReply<T> => reply.code === 0 && reply.data !== null && reply.data !== undefined
 
 /** The switches of the list; `data.message` is toasted. Success: `code` >= 0. */

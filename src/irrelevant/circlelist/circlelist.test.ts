@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { faultOnPage } from '@/components/pagedList/pageFault'
 import kxEmpty from '@/components/kx-empty/kx-empty.vue'
 import loadingCover from '@/components/loading-cover/loading-cover.vue'
 import { withGlobalComponents } from '@/testing/globalComponents'
@@ -119,11 +120,21 @@ describe('the rows', () => {
     expect(h.wrapper.text()).not.toContain('已经到底了~')
   })
 
-  it('a refused first page is toasted and shows no rows', async () => {
+  it('a refused first page says why with 重新加载, not 暂无数据', async () => {
     await open({ server: (s) => s.faults.set('/api/information/informationList', { refuse: '圈子已关闭' }) })
-    expect(toastTitles()).toContain('圈子已关闭')
+    expect(h.wrapper.find('[data-test="load-failed-text"]').text()).toBe('圈子已关闭')
+    expect(h.wrapper.find('[data-test="load-retry"]').exists()).toBe(true)
     expect(find('circle-post')).toHaveLength(0)
-    expect(find('empty')).toHaveLength(1)
+    expect(find('empty')).toHaveLength(0)
+    expect(h.wrapper.text()).not.toContain('暂无数据')
+  })
+
+  it('a refused later page keeps the posts, says why and offers that page again', async () => {
+    await open({ server: (s) => faultOnPage(s, '/api/information/informationList', { refuse: '第二页暂不可用' }) })
+    expect(find('circle-post')).toHaveLength(8)
+    expect(toastTitles()).toContain('第二页暂不可用')
+    expect(h.wrapper.text()).toContain('加载失败，点击重试')
+    expect(h.wrapper.text()).not.toContain('已经到底了~')
   })
 
   it('a lost first page offers its retry and does not also say there are no posts', async () => {

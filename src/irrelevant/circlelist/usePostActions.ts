@@ -3,8 +3,8 @@ import type { Ref } from 'vue'
 import { circleCollection, circleSwitchOk, circleZan, type CirclePost, type CircleSwitch, type MemberCard } from '@/api/circle'
 import { $toast } from '@/common/globalMixin'
 import { loginGuard } from '@/common/loginGuard'
-import { inFlightByKey } from '@/common/inFlight'
-import { sendChecked } from '@/common/sendChecked'
+import { ask } from '@/common/answer'
+import { useAction } from '@/common/composables/useAction'
 import { AppUtil } from '@/common/util'
 import { CIRCLE_LIST, POST_DETAIL } from './circlePost'
 
@@ -17,24 +17,27 @@ export function usePostActions(id: Ref<string>, token: string) {
     void AppUtil.redirectTo(POST_DETAIL, { id: row.id })
   }
 
-  const busy = inFlightByKey()
-
   /** The flag and the count change once the server accepts; meanwhile the control is busy. */
-  async function flip(row: CirclePost, send: (inId: number | string) => Promise<CircleSwitch>, flag: 'is_zan' | 'is_collection', count: 'zan' | 'collection_num'): Promise<void> {
-    if (!signedIn()) return
-    await busy.run(`${flag}:${row.id}`, async () => {
-      const reply = await sendChecked(() => send(row.id), circleSwitchOk)
-      if (!reply) return
-      row[flag] = !row[flag]
-      $toast(String(reply.data?.message ?? ''))
-      row[count] = (Number(row[count]) || 0) + (row[flag] ? 1 : -1)
+  function flip(send: (inId: number | string) => Promise<CircleSwitch>, flag: 'is_zan' | 'is_collection', count: 'zan' | 'collection_num') {
+    return useAction((row: CirclePost) => ask(() => send(row.id), circleSwitchOk), {
+      key: (row) => row.id,
+      apply: (_data, row) => {
+        row[flag] = !row[flag]
+        row[count] = (Number(row[count]) || 0) + (row[flag] ? 1 : -1)
+      },
+      after: (data) => {
+        const text = data?.message
+        if (typeof text === 'string' && text.trim()) $toast(text)
+      },
     })
   }
 
-  const like = (row: CirclePost) => flip(row, circleZan, 'is_zan', 'zan')
-  const collect = (row: CirclePost) => flip(row, circleCollection, 'is_collection', 'collection_num')
-  const likeBusy = (row: CirclePost) => busy.busy(`is_zan:${row.id}`)
-  const collectBusy = (row: CirclePost) => busy.busy(`is_collection:${row.id}`)
+  const liking = flip(circleZan, 'is_zan', 'zan')
+  const collecting = flip(circleCollection, 'is_collection', 'collection_num')
+  const like = (row: CirclePost) => void (signedIn() && liking.run(row))
+  const collect = (row: CirclePost) => void (signedIn() && collecting.run(row))
+  const likeBusy = (row: CirclePost) => liking.busyFor(row)
+  const collectBusy = (row: CirclePost) => collecting.busyFor(row)
 
   function comment(row: CirclePost): void {
     if (!signedIn()) return
