@@ -28,10 +28,14 @@ export function collPageList(query: PageQuery): Promise<ApiReply<CollectionItem[
   return HttpClient.post('/api/information/collPageList', { ...query, center: 'center' })
 }
 
+/** Success of the collections: `code` 0 with a list of rows in `data`. */
+export const collPageListOk = (reply: ApiReply<CollectionItem[] | null>): reply is ApiReply<CollectionItem[]> =>
+  reply.code === 0 && Array.isArray(reply.data) && reply.data.every((row) => !!row && typeof row === 'object')
+
 /** The rows of an accepted reply; null for any other reply. */
 export function collectionRows(reply: ApiReply<CollectionItem[] | null>): CollectionRow[] | null {
-  if (reply.code !== 0 || !Array.isArray(reply.data)) return null
-  return reply.data.map((row) => ({ ...row, images: row.images ? String(row.images).split(',').filter(Boolean) : [] }))
+  if (!collPageListOk(reply)) return null
+  return reply.data.map((row) => ({ ...row, images: typeof row.images === 'string' && row.images ? row.images.split(',').filter(Boolean) : [] }))
 }
 
 export type CollectionKind = 'video' | 'information' | 'circle' | 'article'

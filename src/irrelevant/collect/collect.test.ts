@@ -52,4 +52,32 @@ describe('the collections page', () => {
     expect(h.wrapper.findAll('[data-test="collect-row"]')).toHaveLength(1)
     expect(h.posted().filter((p) => p === '/api/information/collPageList')).toHaveLength(2)
   })
+
+  it.each([
+    ['a refusal', { refuse: '服务暂不可用，请稍后再试' }, '服务暂不可用，请稍后再试'],
+    ['a lost request', { network: true }, '网络异常，请稍后重试'],
+    ['a reply without its list', { shape: 'nolist' as const }, '操作失败，请稍后重试'],
+  ])('%s shows the reason with 重新加载, never the empty text; the retry loads the rows', async (_case, fault, reason) => {
+    h = await openApp(PAGE, { [PAGE]: collect }, {
+      storage: { token: DEMO_TOKEN },
+      server: (s) => {
+        s.state.articleCollections.add(`${DEMO_MEMBER_ID}:${s.state.articles[0].id}`)
+        s.faults.set('/api/information/collPageList', fault)
+      },
+    })
+    expect(h.wrapper.find('[data-test="load-failed-text"]').text()).toBe(reason)
+    expect(h.wrapper.text()).not.toContain('暂无')
+    h.bridge.standIn.faults.clear()
+    await h.wrapper.find('[data-test="load-retry"]').trigger('click')
+    await h.settle()
+    expect(h.wrapper.find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(h.wrapper.findAll('[data-test="collect-row"]').length).toBeGreaterThan(0)
+  })
+
+  it('says so when nothing is collected', async () => {
+    h = await openApp(PAGE, { [PAGE]: collect }, { storage: { token: DEMO_TOKEN }, server: (s) => s.state.articleCollections.clear() })
+    expect(h.posted()).toContain('/api/information/collPageList')
+    expect(h.wrapper.findAll('[data-test="collect-row"]')).toHaveLength(0)
+    expect(h.wrapper.find('[data-test="collect-empty"]').text()).toBe('暂无收藏内容')
+  })
 })
