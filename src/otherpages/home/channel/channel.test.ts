@@ -25,6 +25,7 @@ vi.mock('@/platform/nav', () => ({
   navigateTo: nav.navigateTo,
   reLaunch: nav.reLaunch,
   navigateBack: nav.navigateBack,
+  usePageShown: () => () => true,
 }))
 
 let bridge: StandInBridge
@@ -179,5 +180,15 @@ describe('channel editor', () => {
       { url: '/pages/login/login/login?back=%2Fotherpages%2Fhome%2Fchannel%2Fchannel' },
     ])
     expect(bridge.requests.filter((r) => r.path === '/api/information/channel')).toEqual([])
+  })
+
+  it('five fast taps on a channel to add choose it once and save once', async () => {
+    setChosen([entry('分子生物学', 0)])
+    const w = await open()
+    const tag = w.findAll('[data-test="channel-open"]').find((t) => t.text() === '+纳米材料')!
+    for (let i = 0; i < 5; i++) (tag.element as HTMLElement).click()
+    await flushPromises()
+    expect(saves()).toHaveLength(1)
+    expect(mine(w).filter((n) => n === '纳米材料')).toHaveLength(1)
   })
 })

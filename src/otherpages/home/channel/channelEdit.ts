@@ -13,13 +13,16 @@ export function removeChosen(tree: readonly CategoryNode[], chosen: ChosenChanne
   if (at >= 0) chosen.splice(at, 1)
 }
 
-/** Chooses every channel of a name, appending each after the chosen ones. */
-export function addChosen(tree: readonly CategoryNode[], chosen: ChosenChannel[], text: string): void {
+/** Chooses every channel of a name not chosen yet, appending each after the chosen ones; the number added. */
+export function addChosen(tree: readonly CategoryNode[], chosen: ChosenChannel[], text: string): number {
+  let added = 0
   for (const channel of channelsOf(tree)) {
-    if (channel.text !== text) continue
+    if (channel.text !== text || channel.status) continue
     channel.status = true
     chosen.push({ id: channel.value, item: channel.text, sort: chosen.length + 1 })
+    added++
   }
+  return added
 }
 
 /** After a drag: each entry's sort becomes its new position from 0. */
