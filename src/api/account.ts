@@ -55,10 +55,14 @@ export interface AccountPageQuery {
 }
 
 export const accountInfoOk = (reply: ApiReply<unknown>): boolean => reply.code === 0
-export const accountSumOk = (reply: ApiReply<unknown>): boolean => reply.code === 0
+const isFigure = (value: unknown): boolean => (typeof value === 'number' || (typeof value === 'string' && value.trim() !== '')) && Number.isFinite(Number(value))
+/** A sum is a figure; a reply whose `data` is none is no sum. */
+export const accountSumOk = (reply: ApiReply<unknown>): boolean => reply.code === 0 && isFigure(reply.data)
+export const pointInfoOk = (reply: ApiReply<PointRecord | null>): reply is ApiReply<PointRecord> =>
+  reply.code === 0 && !!reply.data && typeof reply.data === 'object' && isFigure(reply.data.point)
 /** An accepted reply that carries the record; a refusal's `data` is never a balance. */
 export const balanceInfoOk = (reply: ApiReply<BalanceRecord | null>): reply is ApiReply<BalanceRecord> =>
-  typeof reply.code === 'number' && reply.code >= 0 && !!reply.data && typeof reply.data === 'object'
+  typeof reply.code === 'number' && reply.code >= 0 && !!reply.data && typeof reply.data === 'object' && isFigure(reply.data.balance_money)
 export const accountPageOk = (reply: ApiReply<PageReply<AccountRecord> | null>): reply is ApiReply<PageReply<AccountRecord>> =>
   pageReplyOk(reply, (code) => code === 0)
 export const withdrawConfigOk = (reply: ApiReply<WithdrawConfig | null>): reply is ApiReply<WithdrawConfig> => reply.code >= 0 && !!reply.data

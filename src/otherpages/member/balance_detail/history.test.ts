@@ -13,12 +13,15 @@ const built = { [BALANCE_DETAIL]: BalanceDetail, [POINT_DETAIL]: PointDetail }
 
 describe('history amounts', () => {
   it.each([
-    [12.5, false, '+12.5', true],
+    [12.5, false, '+12.50', true],
     ['12.50', false, '+12.50', true],
-    [-8, false, '-8', false],
+    [-8, false, '-8.00', false],
     ['0.00', false, '0.00', false],
     [12.8, true, '+12', true],
     [-5.6, true, '-5', false],
+    ['x', false, '', false],
+    [1e21, false, '', false],
+    [{ text: '5' }, true, '', false],
   ])('%s (whole %s) shows %s', (value, whole, text, income) => expect(amountOf(value, whole)).toEqual({ text, income }))
 
   it('labels a month as year 年 month 月', () => {
@@ -39,9 +42,9 @@ describe('balance history', () => {
     expect(app.wrapper.find('[data-test="history-month"]').text()).toBe(monthLabelOf(presentMonth()))
     expect(app.wrapper.find('[data-test="history-type"]').text()).toBe('全部')
     expect(app.wrapper.findAll('[data-test="history-amount"]').map((a) => [a.text(), a.classes().includes('history__amount--in')])).toEqual([
-      ['+12.5', true],
-      ['-8', false],
-      ['+100', true],
+      ['+12.50', true],
+      ['-8.00', false],
+      ['+100.00', true],
     ])
 
     picks().pickType({ selectedValues: ['2'] })
@@ -56,13 +59,17 @@ describe('balance history', () => {
     expect(app.lastBody(ACCOUNT_PAGE_PATH)).toMatchObject({ page: 1, from_type: 'refund', date: '2026-03' })
   })
 
-  it('a refused page toasts and empties the list', async () => {
+  it.each([
+    ['with a message', { refuse: '查询失败' }, '查询失败'],
+    ['without a message', { refuse: '' }, '操作失败，请稍后重试'],
+  ])('a refused page 1 %s says why with a retry, never the empty state', async (_n, fault, reason) => {
     app = await openApp(BALANCE_DETAIL, built, {
       storage: { token: DEMO_TOKEN },
-      server: (s) => s.faults.set(ACCOUNT_PAGE_PATH, { refuse: '查询失败' }),
+      server: (s) => s.faults.set(ACCOUNT_PAGE_PATH, fault),
     })
-    expect(app.toasts.at(-1)?.title).toBe('查询失败')
+    expect(app.wrapper.find('[data-test="load-failed-text"]').text()).toBe(reason)
     expect(app.wrapper.findAll('[data-test="history-row"]')).toHaveLength(0)
+    expect(app.wrapper.text()).not.toContain('暂无')
   })
 })
 

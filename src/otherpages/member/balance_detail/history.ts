@@ -1,5 +1,6 @@
 // Filters and amounts of the account histories.
 import type { AccountKinds } from '@/api/account'
+import { amountOf as numberOf, formatMoney } from '@/common/money'
 
 export interface TypeOption {
   label: string
@@ -25,19 +26,16 @@ export function monthLabelOf(month: string): string {
 export function typeOptions(kinds: AccountKinds | null | undefined): TypeOption[] {
   const options = [{ ...ALL_TYPES }]
   if (kinds && typeof kinds === 'object') {
-    for (const [value, kind] of Object.entries(kinds)) options.push({ label: String(kind?.type_name ?? ''), value })
+    for (const [value, kind] of Object.entries(kinds)) options.push({ label: typeof kind?.type_name === 'string' ? kind.type_name : '', value })
   }
   return options
 }
 
-/** Income gets a "+" and the highlight; the rest shows with its own sign. */
+/** Income gets a "+" and the highlight; the rest shows with its own sign; what is no amount shows nothing. */
 export function amountOf(value: unknown, whole: boolean): { text: string; income: boolean } {
-  const n = Number(value)
+  const n = numberOf(value)
+  if (n === null) return { text: '', income: false }
   const income = n > 0
-  if (whole) {
-    const part = Number.isFinite(n) ? Math.trunc(n) : 0
-    return { text: income ? `+${part}` : String(part), income }
-  }
-  const raw = value === undefined || value === null ? '' : String(value)
-  return { text: income ? `+${raw}` : raw, income }
+  const text = whole ? String(Math.trunc(n)) : formatMoney(n)
+  return { text: income ? `+${text}` : text, income }
 }

@@ -47,6 +47,20 @@ describe('points page', () => {
     expect(app.wrapper.find('.loading-cover').exists()).toBe(false)
   })
 
+  it.each([
+    ['the current points refused', ACCOUNT_INFO_PATH, { refuse: '服务暂不可用，请稍后再试' }, '服务暂不可用，请稍后再试'],
+    ['the current points of the wrong type', ACCOUNT_INFO_PATH, { shape: 'wrong' as const }, '操作失败，请稍后重试'],
+    ['the sums lost', ACCOUNT_SUM_PATH, { network: true }, '网络异常，请稍后重试'],
+  ])('with %s no figure is drawn, only the reason and a retry', async (_n, path, fault, reason) => {
+    app = await openApp(POINT, built, { storage: { token: DEMO_TOKEN }, server: (s) => s.faults.set(path, fault) })
+    expect(app.wrapper.find('[data-test="load-failed-text"]').text()).toBe(reason)
+    for (const t of ['point-current', 'point-total', 'point-today']) expect(app.wrapper.find(`[data-test="${t}"]`).exists()).toBe(false)
+    app.bridge.standIn.faults.clear()
+    await app.wrapper.find('[data-test="load-retry"]').trigger('click')
+    await app.settle()
+    expect(app.wrapper.find('[data-test="point-current"]').exists()).toBe(true)
+  })
+
   it('without a token opens the login prompt with its own route and asks nothing', async () => {
     app = await openApp(POINT, built)
     expect(app.posted().filter((p) => p === ACCOUNT_INFO_PATH || p === ACCOUNT_SUM_PATH)).toEqual([])

@@ -56,13 +56,36 @@ describe('sign-in page', () => {
   })
 
   it.each([
-    ['fields of the wrong type', { shape: 'wrong' as const }, null],
-    ['no data', { shape: 'null' as const }, '操作失败，请稍后重试'],
-    ['a lost request', { network: true }, '网络异常，请稍后重试'],
-  ])('a sign-in record with %s ends the cover and keeps the page', async (_name, fault, toast) => {
+    ['refused', { refuse: '服务暂不可用，请稍后再试' }, '服务暂不可用，请稍后再试'],
+    ['refused without a message', { refuse: '' }, '操作失败，请稍后重试'],
+    ['without data', { shape: 'null' as const }, '操作失败，请稍后重试'],
+    ['lost', { network: true }, '网络异常，请稍后重试'],
+  ])('a sign-in record %s: the reason and a retry, no streak, strip, rule or 签到 button', async (_name, fault, reason) => {
     app = await openApp(SIGNIN, built, { storage: { token: DEMO_TOKEN }, server: (s) => s.faults.set(SIGN_INFO_PATH, fault) })
     expect(app.wrapper.find('.loading-cover').exists()).toBe(false)
-    if (toast) expect(app.toasts.at(-1)?.title).toBe(toast)
+    expect(app.wrapper.find('[data-test="load-failed-text"]').text()).toBe(reason)
+    for (const t of ['signin-series', 'signin-tomorrow', 'signin-day', 'signin-rule', 'signin-button']) expect(app.wrapper.find(`[data-test="${t}"]`).exists()).toBe(false)
+    app.bridge.standIn.faults.clear()
+    await app.wrapper.find('[data-test="load-retry"]').trigger('click')
+    await app.settle()
+    expect(app.wrapper.find('[data-test="signin-series"]').text()).toBe('已连续签到2天')
+  })
+
+  it('a sign-in record with fields of the wrong type draws no raw figure', async () => {
+    app = await openApp(SIGNIN, built, { storage: { token: DEMO_TOKEN }, server: (s) => s.faults.set(SIGN_INFO_PATH, { shape: 'wrong' }) })
+    expect(app.wrapper.text()).not.toMatch(/\{|x澜知值|NaN/)
+  })
+
+  it.each([
+    ['lost', { network: true }, '网络异常，请稍后重试'],
+    ['refused without a message', { refuse: '' }, '操作失败，请稍后重试'],
+  ])('a sign-in %s says why and keeps the 签到 button', async (_n, fault, reason) => {
+    app = await openApp(SIGNIN, built, { storage: { token: DEMO_TOKEN } })
+    app.bridge.standIn.faults.set(SIGN_IN_PATH, fault)
+    await app.wrapper.find('[data-test="signin-button"]').trigger('click')
+    await app.settle()
+    expect(app.toasts.at(-1)?.title).toBe(reason)
+    expect(app.wrapper.find('[data-test="signin-button"]').text()).toBe('签到')
   })
 
   it('without a token opens the login prompt', async () => {
