@@ -25,6 +25,8 @@ function problems(out: string): string[] {
     for (const attr of Array.from(el.attributes)) {
       const name = attr.name.toLowerCase()
       if (name.startsWith('on')) found.push(`handler ${name}`)
+      // The app's own classes (an overlay, a fixed bar) are not the server's to give.
+      if (name === 'class') found.push(`class=${attr.value}`)
       if ((name === 'href' || name === 'src') && !SAFE_URL.test(attr.value) && !/^[\w./-]+$/.test(attr.value)) {
         found.push(`${name}=${attr.value}`)
       }
@@ -39,6 +41,7 @@ function problems(out: string): string[] {
 describe('sanitizeHtml with hostile input', () => {
   const hostile: [string, string][] = [
     ['script element', '<p>a</p><script>window.__pwned=1</script>'],
+    ['an app class that fixes an overlay over the page', '<div class="van-overlay">x</div><p class="loading-cover">y</p>'],
     ['handler in lower case', '<p onclick="window.__pwned=1">x</p>'],
     ['handler in mixed case', '<div OnMouseOver="window.__pwned=1">x</div>'],
     ['handler on a picture', '<img src=x onerror="window.__pwned=1">'],

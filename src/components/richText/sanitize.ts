@@ -5,7 +5,8 @@ const ALLOWED_TAGS = [
   'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'blockquote', 'pre', 'code',
   'table', 'thead', 'tbody', 'tr', 'th', 'td', 'img', 'a', 'hr', 'figure', 'figcaption',
 ]
-const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'class', 'colspan', 'rowspan', 'width', 'height', 'style']
+// No `class`: server text must not take on the app's own classes.
+const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'colspan', 'rowspan', 'width', 'height', 'style']
 
 /** Route prefixes of the app's own pages. */
 const APP_ROUTE = /^\/(pages|otherpages|promotionpages|irrelevant)\/[^\s\\]*$/
