@@ -117,6 +117,7 @@ export function showAdvert(advert: AdvItem): WebviewWindow {
     aniShow: 'fade-in',
     duration: 500,
     data: text,
+    title: '启动广告',
   })
   advertWindow = win
   const timer = setTimeout(() => win.close(), appValues.adTime * 1000)

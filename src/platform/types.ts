@@ -163,6 +163,8 @@ export interface WebviewWindowOptions {
   duration?: number
   /** Handed to the page as data (never evaluated). */
   data?: string
+  /** What the window holds, for a screen reader. */
+  title?: string
 }
 export interface WebviewWindow {
   id: string

@@ -41,6 +41,7 @@ export function createWebWindows(options: WebWindowsOptions = {}): WindowsApi {
     frame.setAttribute('sandbox', 'allow-scripts')
     frame.setAttribute('referrerpolicy', 'no-referrer')
     frame.dataset.windowId = opts.id
+    frame.title = opts.title ?? '网页'
     const s = frame.style
     s.position = 'fixed'
     const top = cssLength(opts.styles?.top)
