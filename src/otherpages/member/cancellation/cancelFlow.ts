@@ -1,12 +1,13 @@
 // Steps the cancellation pages share: sending the application, leaving for the
 // page of the member's state, and going back to the account page.
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { getCurrentPages, navigateBack, onLoad, onShow, redirectTo } from '@/platform/nav'
-import { CANCEL_ROUTES, applyCancel, cancelReplyOk, cancelRouteOf, getCancelInfo, type CancelRecord } from '@/api/membercancel'
+import { CANCEL_ROUTES, applyCancel, cancelReplyOk, cancelRouteOf, getCancelInfo } from '@/api/membercancel'
+import { ask } from '@/common/answer'
+import { useAction } from '@/common/composables/useAction'
+import { useLoad } from '@/common/composables/useLoad'
 import { LOGIN_ROUTE } from '@/common/globalMixin'
 import { LangConfig } from '@/common/lang'
-import { NETWORK_TEXT, refusalText } from '@/common/reason'
-import { sendChecked } from '@/common/sendChecked'
 import { local } from '@/common/storageKeys'
 import { AppUtil } from '@/common/util'
 
@@ -27,19 +28,10 @@ export function backToAccount(): void {
 
 /** Sends the application once; an accepted one shows the review page in place of the current one. */
 export function useCancelApply() {
-  const sending = ref(false)
-  async function submit(): Promise<boolean> {
-    if (sending.value) return false
-    sending.value = true
-    try {
-      if (!(await sendChecked(applyCancel, cancelReplyOk))) return false
-      void redirectTo({ url: withBack(CANCEL_ROUTES.review) })
-      return true
-    } finally {
-      sending.value = false
-    }
-  }
-  return { sending, submit }
+  const apply = useAction(() => ask(() => applyCancel(), cancelReplyOk), {
+    after: () => void redirectTo({ url: withBack(CANCEL_ROUTES.review) }),
+  })
+  return { sending: apply.busy, submit: async () => (await apply.run())?.ok === true }
 }
 
 /**
@@ -48,35 +40,21 @@ export function useCancelApply() {
  * returns to the account page.
  */
 export function useCancelState(own: readonly string[]) {
-  const record = ref<CancelRecord | null>(null)
-  const ready = ref(false)
-  const failed = ref('')
-  let asking = false
-
-  async function load(): Promise<void> {
-    if (asking) return
-    asking = true
-    failed.value = ''
-    try {
-      const reply = await getCancelInfo()
-      if (!cancelReplyOk(reply)) {
-        failed.value = refusalText(reply)
-        return
-      }
-      const data = reply.data && typeof reply.data === 'object' ? reply.data : null
-      const route = cancelRouteOf(data)
-      if (!own.includes(route)) {
+  // Set while the page hands over to the page of another state: its body stays covered.
+  const leaving = ref(false)
+  const state = useLoad(
+    () => ask(() => getCancelInfo(), cancelReplyOk, { pick: (reply) => (reply.data && typeof reply.data === 'object' ? reply.data : null) }),
+    {
+      immediate: false,
+      onData: (data) => {
+        const route = cancelRouteOf(data)
+        if (own.includes(route)) return
+        leaving.value = true
         void redirectTo({ url: withBack(route) })
-        return
-      }
-      record.value = data
-      ready.value = true
-    } catch {
-      failed.value = NETWORK_TEXT
-    } finally {
-      asking = false
-    }
-  }
+      },
+    },
+  )
+  const record = computed(() => state.data.value)
 
   onLoad(() => LangConfig.refresh())
   onShow(() => {
@@ -84,8 +62,8 @@ export function useCancelState(own: readonly string[]) {
       void AppUtil.redirectTo(LOGIN_ROUTE, { back: encodeURIComponent(INFO_ROUTE) }, 'redirectTo')
       return
     }
-    void load()
+    void state.load()
   })
 
-  return { record, ready, failed, load }
+  return { record, state, leaving }
 }

@@ -58,11 +58,19 @@ describe('every state lands on its page', () => {
 
   it('a failed read says why and reads again', async () => {
     await open(REVIEW, 0, (s) => s.faults.set('/membercancel/api/membercancel/info', { network: true }))
-    expect(el('cancel-failed').text()).toContain('网络异常，请稍后重试')
+    expect(el('load-failed').text()).toContain('网络异常，请稍后重试')
     h.bridge.standIn.faults.clear()
-    await h.wrapper.find('.cancel-failed button').trigger('click')
+    await el('load-retry').trigger('click')
     await h.settle()
     expect(el('cancel-review').exists()).toBe(true)
+  })
+})
+
+describe('a late answer', () => {
+  it.each([APPLY, REVIEW, REFUSED])('%s shows its loading cover while the application is read', async (route) => {
+    await open(route, null, (s) => s.faults.set('/membercancel/api/membercancel/info', { delayMs: 8000 }))
+    expect(h.wrapper.find('.loading-cover').exists()).toBe(true)
+    expect(el('cancel-title').exists()).toBe(false)
   })
 })
 

@@ -45,10 +45,24 @@ describe('about page', () => {
     expect(lines()).toEqual(['客服电话：400-820-1234', '官方微博：@澜知苑', '官方微信：lanzhiyuan', '举报邮箱：jubao@lanzhiyuan.example'])
   })
 
-  it('a failed site record keeps the labels without values and no logo', async () => {
-    await openAbout({ server: (s) => s.faults.set('/api/website/info', { network: true }) })
-    expect(lines()).toEqual(['客服电话：', '官方微博：', '官方微信：', '举报邮箱：'])
+  it.each([
+    ['a lost request', { network: true }, '网络异常，请稍后重试'],
+    ['a refusal', { refuse: '服务暂不可用，请稍后再试' }, '服务暂不可用，请稍后再试'],
+  ])('%s: the reason with a retry, no empty contact lines and no logo', async (_case, fault, text) => {
+    await openAbout({ server: (s) => s.faults.set('/api/website/info', fault) })
+    expect(app.wrapper.find('[data-test="load-failed-text"]').text()).toBe(text)
+    expect(lines()).toEqual([])
     expect(app.wrapper.find('img.about__logo').exists()).toBe(false)
+    app.bridge.standIn.faults.clear()
+    await app.wrapper.find('[data-test="load-retry"]').trigger('click')
+    await app.settle()
+    expect(lines()).toHaveLength(4)
+  })
+
+  it('a late site record shows a loading sign meanwhile, not an empty body', async () => {
+    await openAbout({ server: (s) => s.faults.set('/api/website/info', { delayMs: 8000 }) })
+    expect(app.wrapper.find('[data-test="load-state-loading"]').exists()).toBe(true)
+    expect(lines()).toEqual([])
   })
 
   it.each([
