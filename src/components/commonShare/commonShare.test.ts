@@ -12,6 +12,7 @@ const nav = vi.hoisted(() => ({
 vi.mock('@/platform/nav', () => ({
   navigateTo: nav.navigateTo,
   redirectTo: nav.redirectTo,
+  usePageShown: () => () => true,
   getCurrentPages: () => [{ id: 1, route: 'irrelevant/detail/personaldetail', fullPath: '/irrelevant/detail/personaldetail?id=10002', options: { id: '10002' } }],
 }))
 
@@ -102,6 +103,28 @@ describe('commonShare', () => {
     expect(shared.map((s) => [s.provider, s.title])).toEqual([['qq', 'first']])
     expect(await isOpen(wrapper)).toBe(true)
     expect(toasts).toEqual([])
+  })
+
+  it.each([
+    ['a share target', 0, 1, 0],
+    ['a failing share target', 2, 1, 0],
+    ['复制', -1, 0, 1],
+  ])('%s tapped twice quickly acts once', async (_case, index, shares, copies) => {
+    if (index === 2) shareOutcome = 'fail'
+    const copied: string[] = []
+    const copy = vi.spyOn(platform.system, 'setClipboardData').mockImplementation(async (o: { data: string }) => void copied.push(o.data))
+    const { wrapper, sheet } = mountHost()
+    // 复制 is hidden by default: a list that shows it.
+    sheet.value!.openSharePopup(index === -1 ? [{ text: '复制', icon: '', name: 'copy', color: '', uIcon: true, size: 48, show: true, type: '', more: '' }] : undefined)
+    await nextTick()
+    const target = wrapper.findAll('[data-test="share-target"]')[Math.max(index, 0)]
+    await target.trigger('click')
+    await vi.advanceTimersByTimeAsync(50)
+    await target.trigger('click')
+    await vi.advanceTimersByTimeAsync(300)
+    await flushPromises()
+    expect([shared.length, copied.length]).toEqual([shares, copies])
+    copy.mockRestore()
   })
 
   it('keeps a given list for later openings until another is given', async () => {

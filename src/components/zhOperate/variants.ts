@@ -1,50 +1,54 @@
 // The operate bar's three variants: one layout and behaviour, different
 // endpoints, id keys and record fields.
 import { articleCollection, articleZan } from '@/api/article'
-import { commentAdd, type CommentKind, type CommentSwitch } from '@/api/comment'
+import { commentAdd, commentOk, type CommentKind } from '@/api/comment'
 import { informationCollection, informationZan, zixunCollection, zixunZan } from '@/api/information'
+import { ask, type Answer } from '@/common/answer'
 import type { ApiReply } from '@/common/types'
 
 type Id = number | string
 
 export interface OperateVariant {
-  like: (id: Id) => Promise<ApiReply>
+  like: (id: Id) => Promise<Answer<unknown>>
   likeFlag: string
   likeCount: string
-  collect: (id: Id) => Promise<ApiReply>
+  collect: (id: Id) => Promise<Answer<unknown>>
   collectFlag: string
   /** The information record carries no collection count; the bar keeps one in this field. */
   collectCount: string
   /** What the bar's own comment sheet posts. */
-  comment: (id: Id, message: string) => Promise<CommentSwitch>
+  comment: (id: Id, message: string) => Promise<Answer<unknown>>
 }
 
-const postComment = (kind: CommentKind) => (id: Id, message: string) => commentAdd(kind, id, 0, message)
+/** Likes and collections of every kind are taken with `code` 0. */
+const switchOk = (reply: ApiReply<unknown>): boolean => reply.code === 0
+const toggle = (send: (id: Id) => Promise<ApiReply>) => (id: Id) => ask(() => send(id), switchOk)
+const postComment = (kind: CommentKind) => (id: Id, message: string) => ask(() => commentAdd(kind, id, 0, message), commentOk)
 
 export const OPERATE_VARIANTS: Readonly<Record<CommentKind, OperateVariant>> = Object.freeze({
   article: {
-    like: articleZan,
+    like: toggle(articleZan),
     likeFlag: 'zan_status',
     likeCount: 'zan_num',
-    collect: articleCollection,
+    collect: toggle(articleCollection),
     collectFlag: 'collect_status',
     collectCount: 'collection_num',
     comment: postComment('article'),
   },
   information: {
-    like: zixunZan,
+    like: toggle(zixunZan),
     likeFlag: 'is_zan',
     likeCount: 'zan',
-    collect: zixunCollection,
+    collect: toggle(zixunCollection),
     collectFlag: 'is_collection',
     collectCount: 'collection_num',
     comment: postComment('information'),
   },
   circle: {
-    like: informationZan,
+    like: toggle(informationZan),
     likeFlag: 'is_zan',
     likeCount: 'zan',
-    collect: informationCollection,
+    collect: toggle(informationCollection),
     collectFlag: 'is_collection',
     collectCount: 'collection_num',
     comment: postComment('circle'),

@@ -101,8 +101,9 @@ describe('联系Ta', () => {
 
   it.each([
     ['ios', 0, ['dial:13900001111']],
-    ['android', 0, ['sheet:13900001111:呼叫', 'dial:13900001111']],
-    ['android', -1, ['sheet:13900001111:呼叫']],
+    // The sheet names another member's number masked; the call goes to the whole number.
+    ['android', 0, ['sheet:139****1111:呼叫', 'dial:13900001111']],
+    ['android', -1, ['sheet:139****1111:呼叫']],
   ] as const)('on %s (sheet answer %s)', async (name, answer, expected) => {
     setup(name)
     sheetAnswer = answer
