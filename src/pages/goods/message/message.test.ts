@@ -4,6 +4,7 @@ import { navigateBack, navigateTo } from '@/platform/nav'
 import { openApp, stubPage, type Harness, type PhoneOptions } from '@/testing/pageHarness'
 import { DEMO_TOKEN } from '@/testing/server'
 import { advertAfter, markRead } from './message'
+import { faultOnPage } from '@/components/pagedList/pageFault'
 import message from './message.vue'
 
 const TAB = '/pages/goods/message/message'
@@ -137,10 +138,42 @@ describe('最新资讯', () => {
     expect(stored('zx_info')).toBeNull()
   })
 
-  it('a refused list toasts its reason and shows no rows', async () => {
-    await open({ server: (s) => s.faults.set('/api/information/zixunList', { refuse: '资讯维护中' }) })
-    expect(h.toasts.map((t) => t.title)).toContain('资讯维护中')
-    expect(all('zx-row')).toHaveLength(0)
+  it.each([
+    ['最新资讯', 1, '/api/information/zixunList', '暂无资讯'],
+    ['圈子', 2, '/api/information/informationCategory', '暂无圈子'],
+    ['发现', 3, '/api/member/findList', '暂无企业'],
+  ])('a refused %s list says why with 重新加载, not its empty text', async (_name, view, path, emptyText) => {
+    await open({ storage: { whitch_tab: view }, server: (s) => s.faults.set(path, { refuse: '资讯维护中' }) })
+    expect(h.wrapper.find('[data-test="load-failed-text"]').text()).toBe('资讯维护中')
+    expect(h.wrapper.find('[data-test="load-retry"]').exists()).toBe(true)
+    expect(h.wrapper.text()).not.toContain(emptyText)
+  })
+
+  it('a refused later page keeps the rows, says why and offers that page again', async () => {
+    await open({
+      server: (s) => {
+        // Enough items in the first category for a second page.
+        const items = s.state.information.items
+        const first = items.filter((z) => z.category_id === 1)
+        for (let i = 0; items.filter((z) => z.category_id === 1).length <= 12; i++) items.push({ ...first[i % first.length], id: 90000 + i })
+        faultOnPage(s, '/api/information/zixunList', { refuse: '第二页暂不可用' })
+      },
+    })
+    expect(all('zx-row').length).toBeGreaterThan(0)
+    expect(h.toasts.map((t) => t.title)).toContain('第二页暂不可用')
+    expect(h.wrapper.text()).toContain('加载失败，点击重试')
+    expect(h.wrapper.text()).not.toContain('没有更多了')
+  })
+
+  it('a late refused page of a view the member has left is applied to nothing', async () => {
+    await open({ server: (s) => s.faults.set('/api/information/zixunList', { refuse: '资讯维护中', delayMs: 200 }) })
+    // Leave for 圈子 while 最新资讯's page 1 is on its way.
+    await all('segment')[1].trigger('click')
+    await h.settle()
+    await wait(300)
+    await h.settle()
+    expect(h.toasts.map((t) => t.title)).not.toContain('资讯维护中')
+    expect(shownView()).toEqual([2])
   })
 })
 
