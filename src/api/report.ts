@@ -36,6 +36,9 @@ export function fetchReportThemes(): Promise<ApiReply<ReportTheme[]>> {
   return HttpClient.post<ReportTheme[]>(REPORT_THEME_PATH, { types_id: 1 })
 }
 export const reportThemesOk = (reply: ApiReply): boolean => reply.code === 0
+/** The same with the shape: a list of reasons, each with its text. */
+export const reportThemesReplyOk = (reply: ApiReply<unknown>): reply is ApiReply<ReportTheme[]> =>
+  reportThemesOk(reply) && Array.isArray(reply.data) && reply.data.every((t) => !!t && typeof t === 'object' && typeof (t as ReportTheme).text === 'string')
 
 /** A content report from a menu. Success: `code` == 0. */
 export function submitReport(body: ReportSubmission): Promise<ApiReply> {

@@ -92,14 +92,31 @@ describe('useReportMenu', () => {
   })
 
   it.each([
-    ['a refusal toasts its reason', { refuse: '今日举报次数已达上限' }, ['今日举报次数已达上限']],
-    ['a transport failure shows nothing', { network: true }, []],
-  ])('%s and closes the menu', async (_l, fault, shown) => {
+    ['a refusal toasts its reason', { refuse: '今日举报次数已达上限' }, '今日举报次数已达上限'],
+    ['a refusal without a message says the general text', { refuse: '' }, '操作失败，请稍后重试'],
+    ['a lost request says so', { network: true }, '网络异常，请稍后重试'],
+  ])('%s and keeps the menu open for another try', async (_l, fault, shown) => {
     const menu = await openMenu()
     bridge.standIn.faults.set('/api/report/reportSubmit', fault)
     await menu.pick(menu.state.reasons[2])
-    expect(toasts).toEqual(shown)
+    expect(toasts).toEqual([shown])
+    expect(menu.state).toMatchObject({ index: 3, mask: true })
+    bridge.standIn.faults.clear()
+    await menu.pick(menu.state.reasons[2])
+    expect(toasts.at(-1)).toBe(REPORT_DONE_TEXT)
     expect(menu.state.index).toBe(NO_ROW)
+  })
+
+  it('sends one report for a reason tapped twice while the first is on its way', async () => {
+    const menu = await openMenu()
+    bridge.standIn.faults.set('/api/report/reportSubmit', { delayMs: 20 })
+    const leaf = menu.state.reasons[2]
+    const first = menu.pick(leaf)
+    expect(menu.busy.value).toBe(true)
+    await menu.pick(leaf)
+    await first
+    expect(submissions()).toHaveLength(1)
+    expect(toasts).toEqual([REPORT_DONE_TEXT])
   })
 
   it('sends an empty picture for a row without pictures', async () => {

@@ -1,20 +1,12 @@
 // The report menu of a list of rows (article cards, circle posts): one menu for
 // the whole list, opened on one row at a time, descending the reason tree.
-import { reactive } from 'vue'
+import { reactive, type ComputedRef } from 'vue'
 import { platform } from '@/platform'
-import { $toast } from '@/common/globalMixin'
-import {
-  fetchReportThemes,
-  hasChildren,
-  rowReport,
-  submitReport,
-  submitReportOk,
-  themesOf,
-  type ReportedRow,
-  type ReportTheme,
-  type ReportTypeId,
-} from '@/api/report'
-import type { ApiReply } from '@/common/types'
+import { ask, type Answer } from '@/common/answer'
+import { useAction } from '@/common/composables/useAction'
+import { useLoad } from '@/common/composables/useLoad'
+import { hasChildren, rowReport, submitReport, submitReportOk, type ReportedRow, type ReportTheme, type ReportTypeId } from '@/api/report'
+import { askReportReasons } from './reasons'
 
 export const REPORT_DONE_TEXT = '举报成功，我们会尽快核实！'
 /** Above this share of the window height the menu opens upwards. */
@@ -56,8 +48,10 @@ export interface ReportMenu<R extends ReportedRow = ReportedRow> {
   top(): number
   /** Opens the menu on a row; the host has made its sign-in check. */
   open(row: R, index: number, tapY: number): void
-  /** A reason with children descends; a leaf sends the report. */
+  /** A reason with children descends; a leaf sends the report (once, however often tapped). */
   pick(reason: ReportTheme): Promise<void>
+  /** A report is on its way. */
+  readonly busy: ComputedRef<boolean>
   /** Closes without reporting (the mask) and fetches the reasons again. */
   close(): void
   loadReasons(): Promise<void>
@@ -65,8 +59,8 @@ export interface ReportMenu<R extends ReportedRow = ReportedRow> {
 
 export interface ReportMenuOptions {
   typesId: ReportTypeId
-  /** The reasons' reply, when the host asked for them before it made the menu. */
-  themes?: Promise<ApiReply<ReportTheme[]>>
+  /** The reasons' answer, when the host asked for them before it made the menu (askReportReasons). */
+  themes?: Promise<Answer<ReportTheme[]>>
 }
 
 /** Creates the menu and fetches the reasons at once (or takes those the host asked for), as the list is created. */
@@ -84,17 +78,23 @@ export function useReportMenu<R extends ReportedRow>(opts: ReportMenuOptions): R
     row: null,
   }) as ReportMenuState<R>
 
-  async function loadReasons(): Promise<void> {
-    try {
-      const reply = asked ?? fetchReportThemes()
+  // A failure keeps the reasons already held; the menu opens with those.
+  const reasons = useLoad(
+    () => {
+      const answer = asked ?? askReportReasons()
       asked = undefined
-      const themes = themesOf(await reply)
-      if (!themes) return
-      firstLevel = themes
-      if (state.level === 0) state.reasons = themes
-    } catch {
-      // The reasons already held stay.
-    }
+      return answer
+    },
+    {
+      onData: (themes) => {
+        firstLevel = themes
+        if (state.level === 0) state.reasons = themes
+      },
+    },
+  )
+
+  async function loadReasons(): Promise<void> {
+    await reasons.load()
   }
 
   function close(): void {
@@ -104,7 +104,7 @@ export function useReportMenu<R extends ReportedRow>(opts: ReportMenuOptions): R
     state.level = 0
     state.reasons = firstLevel
     state.offset = upwardShift(0, 0, screenWidth())
-    void loadReasons()
+    void reasons.load()
   }
 
   function open(row: R, index: number, tapY: number): void {
@@ -118,6 +118,7 @@ export function useReportMenu<R extends ReportedRow>(opts: ReportMenuOptions): R
   }
 
   async function pick(reason: ReportTheme): Promise<void> {
+    if (report.busy.value) return
     if (hasChildren(reason)) {
       state.level += 1
       state.reasons = reason.children
@@ -126,19 +127,18 @@ export function useReportMenu<R extends ReportedRow>(opts: ReportMenuOptions): R
     }
     const row = state.row
     if (!row) return
-    try {
-      const reply = await submitReport(rowReport(row, reason, opts.typesId))
-      $toast(submitReportOk(reply) ? REPORT_DONE_TEXT : reply.message)
-    } catch {
-      // No message on a transport failure; the menu closes all the same.
-    }
-    close()
+    await report.run(row, reason)
   }
+
+  // The menu stays open on a refusal or a lost request, so the member can try again.
+  const report = useAction((row: R, reason: ReportTheme) => ask(() => submitReport(rowReport(row, reason, opts.typesId)), submitReportOk), {
+    apply: () => close(),
+    success: REPORT_DONE_TEXT,
+  })
 
   function top(): number {
     return state.upward ? MENU_GAP - state.offset : MENU_GAP
   }
 
-  void loadReasons()
-  return { state, top, open, pick, close, loadReasons }
+  return { state, top, open, pick, close, loadReasons, busy: report.busy }
 }
