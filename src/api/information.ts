@@ -143,16 +143,18 @@ export function myPublish(page: number, pageSize: number): Promise<ApiReply<Page
   return ApiClient.sendRequest<PageReply<OwnPublication> | null>({ url: '/api/information/myPublish', data: { page, page_size: pageSize, state: 1, center: 'center' }, async: false })
 }
 
-/** Flips the like of a circle post (a row with `in_id`) or an information item, sending both ids; the reply is not read. */
-export function publicationZan(row: { zx_id?: Id; in_id?: Id }): void {
+/** Flips the like of a circle post (a row with `in_id`) or an information item, sending both ids. Success: `code` >= 0. */
+export function publicationZan(row: { zx_id?: Id; in_id?: Id }): Promise<ApiReply<unknown>> {
   const circle = row.in_id !== undefined && row.in_id !== null && row.in_id !== '' && row.in_id !== 0 && row.in_id !== '0'
-  ApiClient.sendRequest({ url: circle ? '/api/information/informationZan' : '/api/information/zixunZan', data: { zx_id: row.zx_id ?? '', in_id: row.in_id ?? '' } })
+  return ApiClient.sendRequest({ url: circle ? '/api/information/informationZan' : '/api/information/zixunZan', data: { zx_id: row.zx_id ?? '', in_id: row.in_id ?? '' }, async: false })
 }
+export const publicationZanOk = (reply: ApiReply<unknown>): boolean => reply.code >= 0
 
 // ---- publishing: the information-item form, the circle-post form and their uploads ----
 
 export type { CategoryNode } from './channel'
 import type { CategoryNode } from './channel'
+import { HELP_LIST_PATH, type HelpListItem } from './help'
 
 export const PUBLISH_PATHS = {
   zixunCategory: '/api/information/zixunCategory',
@@ -167,6 +169,13 @@ export const PUBLISH_PATHS = {
 
 /** Help class of the publishing notice. */
 export const PUBLISH_NOTICE_CLASS_ID = 11
+
+/** The help records of the publishing notice; the first one is shown. Success: `code` 0 with a list. */
+export function publishNotice(): Promise<ApiReply<HelpListItem[] | null>> {
+  return HttpClient.post<HelpListItem[] | null>(HELP_LIST_PATH, { class_id: PUBLISH_NOTICE_CLASS_ID })
+}
+export const publishNoticeOk = (reply: ApiReply<HelpListItem[] | null>): reply is ApiReply<HelpListItem[]> =>
+  reply.code === 0 && Array.isArray(reply.data) && reply.data.every((r) => !!r && typeof r === 'object' && typeof r.content === 'string')
 
 /** Success of the trees and the edited records: `code` 0. */
 export const publishLoadOk = <T>(reply: ApiReply<T | null>): reply is ApiReply<T> => reply.code === 0 && reply.data !== null && reply.data !== undefined

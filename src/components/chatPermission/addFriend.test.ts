@@ -42,6 +42,18 @@ describe('the add-friend popup', () => {
     wrapper.unmount()
   })
 
+  it('taps that land after the answer, while the panel closes, send nothing: the sent remark stays on the server', async () => {
+    const { wrapper, send } = await openPopup()
+    send.click()
+    await flushPromises()
+    for (let i = 0; i < 3; i++) send.click()
+    await flushPromises()
+    expect(applied()).toBe(1)
+    const request = bridge.standIn.state.friendRequests.find((r) => r.target_id === DEMO_MEMBER_ID + 5 && r.friend_status === 1)
+    expect(request?.message).toBe('你好')
+    wrapper.unmount()
+  })
+
   it.each([
     ['a refusal', { refuse: '已申请过' }, '已申请过'],
     ['a transport failure', { network: true }, '网络异常，请稍后重试'],

@@ -99,14 +99,32 @@ describe('the chat gate', () => {
     expect(h.posted()).not.toContain('/api/member/chkFriend')
   })
 
-  it('a power list without "互相私信", or a refused one, does nothing', async () => {
-    await open({})
-    h.bridge.standIn.state.memberPowers.clear()
-    h.bridge.standIn.faults.set('/api/member/memberPower', { refuse: '无' })
-    await tap({ is_auth: 4 })
-    expect(popupShown()).toBe(false)
+  it.each<[string, string, { refuse?: string; network?: boolean }, string]>([
+    ['the member record refused', '/api/member/info', { refuse: '账号异常' }, '账号异常'],
+    ['the power list lost', '/api/member/memberPower', { network: true }, '网络异常，请稍后重试'],
+    ['the power list refused', '/api/member/memberPower', { refuse: '权限读取失败' }, '权限读取失败'],
+    ['chkFriend refused', '/api/member/chkFriend', { refuse: '好友关系读取失败' }, '好友关系读取失败'],
+  ])('%s: the tap says why and opens nothing', async (_c, path, fault, reason) => {
+    await open({ friend: true, certified: true })
+    h.bridge.standIn.faults.set(path, fault)
+    await tap({ is_auth: 1 })
+    expect(h.toasts.map((t) => t.title)).toContain(reason)
     expect(h.pages()).toEqual([HOST])
+    expect(popupShown()).toBe(false)
     expect(modals).toEqual([])
+  })
+
+  it('a slow gate shows that it works until its answer', async () => {
+    await open({ power: true })
+    h.bridge.standIn.faults.set('/api/member/memberPower', { delayMs: 300 })
+    const gate = h.wrapper.findComponent(chatPermission)
+    const run = gate.vm.toPrivateLetter({ member_id: PEER, nickname: '对方', is_auth: 0 })
+    await new Promise((r) => setTimeout(r, 50))
+    expect(document.body.querySelector('[data-test="chat-gate-busy"]')).not.toBeNull()
+    await run
+    await h.settle()
+    expect(document.body.querySelector('[data-test="chat-gate-busy"]')).toBeNull()
+    expect(h.pages().at(-1)).toBe(`${CHAT}?${ME}`)
   })
 
   it.each(['upgrade', 'certify'])('in the popup, no record: %s says "请先实名认证", then the real-name form a second later, the popup closed with it', async (button) => {

@@ -1,10 +1,12 @@
 // The message tab's own rules: badge texts, the counters and where a comment notice leads.
 import { reactive } from 'vue'
+import { ask, type Answer } from '@/common/answer'
+import { useAction } from '@/common/composables/useAction'
 import { receiveList, receiveListOk, waitingCount } from '@/api/friend'
 import { fansOk, fansPageList } from '@/api/memberFollow'
 import { messageObjectPageList } from '@/api/message'
 import { commNoRead, counterOk, noticeCounter, type CommentNotice } from '@/api/notice'
-import { listsOk, systemMessageCounter, type SiteMessage } from '@/api/sitemessage'
+import { listsOk, systemMessageCounter } from '@/api/sitemessage'
 import { AppConfig } from '@/common/config'
 import { SHARE_LOGO } from '@/components/ArticleCard/authorInfo'
 import { sharePicture, emptyShareData, type ShareData } from '@/components/commonShare/shareTargets'
@@ -54,42 +56,47 @@ export interface Counters {
   sysCount: number
 }
 
-export function useCounters(onSystemRows: (rows: SiteMessage[]) => void) {
+type CounterName = keyof Counters
+
+const unseen = (rows: unknown, field: string, value: number) =>
+  Array.isArray(rows) ? rows.slice(0, 100).filter((r: Record<string, unknown>) => Number(r?.[field]) === value).length : 0
+const figure = (v: unknown) => Math.max(0, Math.floor(Number(v) || 0))
+
+/**
+ * The message tab's unread counters, each asked on its own. They are
+ * background figures: a failure keeps the last value and is not told, and a
+ * counter never answered is not known (`known`), so nothing is drawn from it.
+ */
+export function useCounters() {
   const counters = reactive<Counters>({ directMessages: 0, newZans: 0, newColl: 0, receiveFriend: 0, newFans: 0, post: 0, sysCount: 0 })
-  const unseen = (rows: unknown, field: string, value: number) =>
-    Array.isArray(rows) ? rows.slice(0, 100).filter((r: Record<string, unknown>) => Number(r?.[field]) === value).length : 0
-  // Each reply sets its own counter; a failure leaves the last value, silently.
-  const quiet = (p: Promise<unknown>) => void p.catch(() => undefined)
+  const known = reactive<Record<CounterName, boolean>>({ directMessages: false, newZans: false, newColl: false, receiveFriend: false, newFans: false, post: false, sysCount: false })
+  const counter = (name: CounterName, send: () => Promise<Answer<number>>) =>
+    useAction(send, {
+      apply: (n) => {
+        counters[name] = n
+        known[name] = true
+      },
+      refused: () => false,
+    })
+
+  const sys = counter('sysCount', () => ask(systemMessageCounter, listsOk, { pick: (r) => figure(r.data?.noread) }))
+  // Read without a success test: a reply without the figure leaves the badge as it was.
+  const letters = counter('directMessages', () =>
+    ask(() => messageObjectPageList(1, 10), (r) => !!r.data && typeof r.data === 'object' && r.data.unread !== undefined, { pick: (r) => figure(r.data?.unread) }),
+  )
+  const post = counter('post', () => ask(commNoRead, (r) => counterOk(r) && !!r.data && typeof r.data === 'object', { pick: (r) => figure(r.data?.tie) }))
+  const friends = counter('receiveFriend', () => ask(receiveList, receiveListOk, { pick: (r) => waitingCount(r.data) }))
+  const fans = counter('newFans', () => ask(() => fansPageList(1, 100), fansOk, { pick: (r) => unseen(r.data?.list, 'status', 0) }))
+  const zans = counter('newZans', () => ask(() => noticeCounter('zan'), counterOk, { pick: (r) => unseen(r.data?.list, 'seed_time', 0) }))
+  const colls = counter('newColl', () => ask(() => noticeCounter('coll'), counterOk, { pick: (r) => unseen(r.data?.list, 'seed_time', 0) }))
 
   function recountFriends(): void {
-    quiet(receiveList().then((r) => {
-      if (receiveListOk(r)) counters.receiveFriend = waitingCount(r.data)
-    }))
+    void friends.run()
   }
 
   function getSitemessageLists(): void {
-    quiet(systemMessageCounter().then((r) => {
-      if (!listsOk(r)) return
-      counters.sysCount = Number(r.data.noread) || 0
-      onSystemRows(r.data.list ?? [])
-    }))
-    quiet(messageObjectPageList(1, 10).then((r) => {
-      if (r.data && r.data.unread !== undefined) counters.directMessages = Number(r.data.unread) || 0
-    }))
-    quiet(commNoRead().then((r) => {
-      if (counterOk(r) && r.data) counters.post = Number(r.data.tie) || 0
-    }))
-    recountFriends()
-    quiet(fansPageList(1, 100).then((r) => {
-      if (fansOk(r)) counters.newFans = unseen(r.data?.list, 'status', 0)
-    }))
-    quiet(noticeCounter('zan').then((r) => {
-      if (counterOk(r)) counters.newZans = unseen(r.data?.list, 'seed_time', 0)
-    }))
-    quiet(noticeCounter('coll').then((r) => {
-      if (counterOk(r)) counters.newColl = unseen(r.data?.list, 'seed_time', 0)
-    }))
+    for (const one of [sys, letters, post, friends, fans, zans, colls]) void one.run()
   }
 
-  return { counters, getSitemessageLists, recountFriends }
+  return { counters, known, getSitemessageLists, recountFriends }
 }

@@ -280,3 +280,73 @@ describe('sections', () => {
     expect(count('/api/Notice/commNoRead')).toBe(2)
   })
 })
+
+describe('sections under a refusal or a lost request', () => {
+  const REASON = '服务暂不可用，请稍后再试'
+  const friendsView = async () => {
+    await select(2)
+    await h.wrapper.find('[data-test="friend-group"] .van-collapse-item__title').trigger('click')
+    await h.settle()
+  }
+  it.each<[string, () => Promise<void>, string, { refuse?: string; network?: boolean }, string, string]>([
+    ['私信 refused', async () => {}, '/api/Privatemessage/messageObjectPageList', { refuse: REASON }, REASON, '全部消息'],
+    ['私信 lost', async () => {}, '/api/Privatemessage/messageObjectPageList', { network: true }, '网络异常，请稍后重试', '全部消息'],
+    ['评论 refused', () => select(1), '/api/notice/commentsReplies', { refuse: REASON }, REASON, '评论与回复'],
+    ['我的好友 refused', friendsView, '/api/friend/friendlist', { refuse: REASON }, REASON, '当前暂无好友'],
+    ['我的好友 lost', friendsView, '/api/friend/friendlist', { network: true }, '网络异常，请稍后重试', '我的好友（'],
+  ])('%s: the reason with 重新加载, no "（0）" and no empty text', async (_c, open, path, fault, reason, absent) => {
+    h = await signedIn({ server: (s) => s.faults.set(path, fault) })
+    await open()
+    const text = h.wrapper.text()
+    expect(text).toContain(reason)
+    expect(h.wrapper.find('[data-test="load-retry"]').exists()).toBe(true)
+    expect(text).not.toContain(absent)
+    expect(text).not.toContain('（0）')
+    expect(text).not.toContain('当前暂无')
+  })
+
+  it('an empty 私信 list says so, without a heading of nothing', async () => {
+    h = await signedIn({ server: (s) => void (s.state.conversations = []) })
+    expect(h.wrapper.text()).toContain('暂无私信消息')
+    expect(h.wrapper.find('[data-test="msg-heading"]').exists()).toBe(false)
+  })
+})
+
+describe('评论: the like of a comment card', () => {
+  const zanPath = '/api/information/informationZan'
+  const firstZan = () => h.wrapper.findAll('[data-test="comment-card"]')[0].find('[data-test="comment-zan"]')
+
+  it('changes only once the server accepts, and a refusal leaves it and says why', async () => {
+    h = await signedIn()
+    await select(1)
+    const before = Number(firstZan().text())
+    h.bridge.standIn.faults.set(zanPath, { refuse: '点赞失败' })
+    await firstZan().trigger('click')
+    expect(Number(firstZan().text())).toBe(before)
+    await h.settle()
+    expect(Number(firstZan().text())).toBe(before)
+    expect(h.toasts.at(-1)?.title).toBe('点赞失败')
+  })
+
+  it('five fast taps send once', async () => {
+    h = await signedIn()
+    await select(1)
+    h.bridge.standIn.faults.set(zanPath, { delayMs: 200 })
+    for (let i = 0; i < 5; i++) await firstZan().trigger('click')
+    await new Promise((r) => setTimeout(r, 300))
+    await h.settle()
+    expect(count(zanPath)).toBe(1)
+  })
+})
+
+describe('the header icons', () => {
+  it('an entry not selected draws the outline form of its icon, the selected one the filled form', async () => {
+    h = await signedIn()
+    const icons = () => h.wrapper.findAll('.master__entry').map((e) => e.find('.master__icon').attributes('data-icon'))
+    expect(icons()[0]).not.toMatch(/-o$/)
+    for (const icon of icons().slice(1)) expect(icon).toMatch(/-o$/)
+    await select(3)
+    expect(icons()[3]).not.toMatch(/-o$/)
+    expect(icons()[0]).toMatch(/-o$/)
+  })
+})

@@ -1,48 +1,26 @@
-// The message tab's show sequence and its four section lists. Every counter is
-// fetched again each time the tab shows; nothing pushes them here.
-import { computed, nextTick, ref, watch, type Ref } from 'vue'
-import { commentNoticeRows, commentsReplies, type CommentNotice } from '@/api/notice'
+// The message tab's show sequence and the lists of its sections. Every counter
+// is fetched again each time the tab shows; nothing pushes them here.
+import { computed, nextTick, ref, watch } from 'vue'
+import { friendlist, friendlistOk, type FriendItem } from '@/api/friend'
 import { myPublish, type OwnPublication } from '@/api/information'
-import { systemMessagePage, type SiteMessage } from '@/api/sitemessage'
-import { usePagedList, type ListPage } from '@/common/composables/usePagedList'
-import { $toast, LOGIN_ROUTE } from '@/common/globalMixin'
+import { commentNoticeRows, commentsReplies, type CommentNotice } from '@/api/notice'
+import { listsOk, systemMessagePage, type SiteMessage } from '@/api/sitemessage'
+import { ask } from '@/common/answer'
+import { pageReplyOk } from '@/common/api'
+import { usePagedList } from '@/common/composables/usePagedList'
+import { LOGIN_ROUTE } from '@/common/globalMixin'
 import { loginGuard } from '@/common/loginGuard'
 import { NetworkHandle, networkType } from '@/common/network'
 import { local } from '@/common/storageKeys'
-import type { ApiReply, PageReply } from '@/common/types'
 import { AppUtil } from '@/common/util'
-import type diyBottomNav from '@/components/diyBottomNav/diyBottomNav.vue'
+import { useConversations } from '@/components/msg-list/useConversations'
 import { useCounters } from '@/irrelevant/master/public/master'
 import { getCurrentPages, onShow, usePageContext } from '@/platform/nav'
 import { MESSAGE_ROUTE } from '@/routes'
-import type communitySection from './communitySection.vue'
-import type conversationSection from './conversationSection.vue'
 
-/** A section page: rows on success; a refusal toasts and counts as empty; a transport failure is the list's error. */
-async function loadPage<R, T>(page: ListPage<T>, ask: () => Promise<ApiReply<PageReply<R> | null>>, rowsOf: (rows: R[]) => T[]): Promise<void> {
-  let reply: ApiReply<PageReply<R> | null>
-  try {
-    reply = await ask()
-  } catch {
-    page.endErr()
-    return
-  }
-  if (reply.code === 0 && reply.data) {
-    page.endSuccess(rowsOf(reply.data.list ?? []))
-    return
-  }
-  $toast(reply.message)
-  page.endSuccess([])
-}
+const paged = (code: number) => code === 0
 
-/** The parts the page draws whose own loads the sequence drives. */
-export interface MessageTabParts {
-  diyBottom: Ref<InstanceType<typeof diyBottomNav> | null>
-  conversation: Ref<InstanceType<typeof conversationSection> | null>
-  community: Ref<InstanceType<typeof communitySection> | null>
-}
-
-export function useMessageTab({ diyBottom, conversation, community }: MessageTabParts) {
+export function useMessageTab(refreshBar: () => void) {
   // Read once: the tab decides between its sections and the signed-out state when it is created.
   const token = local.get('token') ?? ''
   const whitch_tab = ref(0)
@@ -55,28 +33,36 @@ export function useMessageTab({ diyBottom, conversation, community }: MessageTab
   const communityStatus = ref(0)
   const isOpenCollapse = ref(false)
 
-  const letterList = usePagedList<never>({
-    auto: false,
-    load: (page) => conversation.value?.getMsg({ num: page.num, size: page.size, endSuccess: (n) => page.endSuccess(n), endErr: () => page.endErr() }),
-  })
-  const commentList = usePagedList<CommentNotice>({ auto: false, load: (page) => loadPage(page, () => commentsReplies(page.num, page.size), commentNoticeRows) })
-  const communityList = usePagedList<OwnPublication>({
-    auto: false,
-    load: (page) => {
-      if (communityStatus.value === 1) {
-        community.value?.getFriendList()
-        page.endSuccess(1)
-        return
-      }
-      return loadPage(page, () => myPublish(page.num, page.size), (rows) => rows)
-    },
-  })
-  const systemList = usePagedList<SiteMessage>({ auto: false, load: (page) => loadPage(page, () => systemMessagePage(page.num, page.size), (rows) => rows) })
-  const LISTS = [letterList, commentList, communityList, systemList] as const
+  const { counters, known, getSitemessageLists, recountFriends } = useCounters()
 
-  const { counters, getSitemessageLists, recountFriends } = useCounters((rows) => {
-    systemList.rows = rows
+  // The conversation list's unread total recounts the friend requests (the total itself is not used).
+  const letters = useConversations(() => recountFriends())
+  const commentList = usePagedList<CommentNotice>({
+    auto: false,
+    fetch: (page) => ask(() => commentsReplies(page.num, page.size), (r) => pageReplyOk(r, paged), { pick: (r) => commentNoticeRows(r.data?.list ?? []) }),
   })
+  const publicationList = usePagedList<OwnPublication>({
+    auto: false,
+    fetch: (page) => ask(() => myPublish(page.num, page.size), (r) => pageReplyOk(r, paged), { pick: (r) => r.data?.list ?? [] }),
+  })
+  // The friends come whole: one page, no further one.
+  const friendList = usePagedList<FriendItem>({
+    auto: false,
+    more: false,
+    fetch: () => ask(() => friendlist(), (r) => friendlistOk(r) && Array.isArray(r.data), { pick: (r) => r.data ?? [] }),
+  })
+  const systemList = usePagedList<SiteMessage>({
+    auto: false,
+    fetch: (page) => ask(() => systemMessagePage(page.num, page.size), listsOk, { pick: (r) => r.data?.list ?? [] }),
+  })
+
+  /** The list a section shows now. */
+  function listOf(tab: number) {
+    if (tab === 0) return letters.list
+    if (tab === 1) return commentList
+    if (tab === 2) return communityStatus.value === 1 ? friendList : publicationList
+    return systemList
+  }
 
   const headerBadges = computed(() => [
     counters.directMessages,
@@ -93,15 +79,15 @@ export function useMessageTab({ diyBottom, conversation, community }: MessageTab
     // The login page replaces this tab only while it is still the one shown.
     if (!loginGuard({ back: MESSAGE_ROUTE })) return
     getSitemessageLists()
-    void diyBottom.value?.getSitemessageLists()
-    LISTS[whitch_tab.value].restart()
+    refreshBar()
+    listOf(whitch_tab.value).restart()
   }
 
   function selectTab(tab: number): void {
     isOpenCollapse.value = false
     if (tab === whitch_tab.value) return
     whitch_tab.value = tab
-    void nextTick(() => LISTS[tab].restart())
+    void nextTick(() => listOf(tab).restart())
   }
 
   function toLogin(): void {
@@ -138,13 +124,25 @@ export function useMessageTab({ diyBottom, conversation, community }: MessageTab
     }
     communityStatus.value = 1
     isOpenCollapse.value = true
-    communityList.restart()
+    void nextTick(() => friendList.restart())
   }
 
   function changeCommunity(): void {
     communityStatus.value = 0
     isOpenCollapse.value = false
-    communityList.restart()
+    void nextTick(() => publicationList.restart())
+  }
+
+  /** 全部已读 of the site messages: the counters and the rows from page 1. */
+  function systemRead(): void {
+    getSitemessageLists()
+    systemList.restart()
+  }
+
+  /** 全部已读 of the conversations: the counters, then page 1 again. */
+  function lettersRead(): void {
+    getSitemessageLists()
+    letters.list.restart()
   }
 
   // The network back while the tab is shown: run its show again, as a retry would.
@@ -164,18 +162,21 @@ export function useMessageTab({ diyBottom, conversation, community }: MessageTab
     drawn,
     communityStatus,
     isOpenCollapse,
-    letterList,
+    letters,
     commentList,
-    communityList,
+    publicationList,
+    friendList,
     systemList,
     counters,
+    known,
     headerBadges,
     getSitemessageLists,
-    recountFriends,
     selectTab,
     toLogin,
     changeNetworkStatus,
     changeFriend,
     changeCommunity,
+    systemRead,
+    lettersRead,
   }
 }
