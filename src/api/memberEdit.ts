@@ -11,10 +11,10 @@ export const MODIFY_PASSWORD_CODE_PATH = '/api/member/modifypasswordcode'
 export const MODIFY_PASSWORD_PATH = '/api/member/modifypassword'
 export const COMPANY_CONTENT_PATH = '/api/MemberAuth/companyContent'
 
+const send = (url: string, data: Record<string, string | number>): Promise<ApiReply<unknown>> => ApiClient.sendRequest({ url, data, async: false })
+
 /** Every save of this module succeeds with `code` >= 0. */
 export const saveOk = (reply: ApiReply<unknown>): boolean => typeof reply.code === 'number' && reply.code >= 0
-
-const send = (url: string, data: Record<string, string | number>): Promise<ApiReply<unknown>> => ApiClient.sendRequest({ url, data, async: false })
 
 export const modifyUsername = (username: string) => send(MODIFY_USERNAME_PATH, { username })
 export const modifyNickname = (nickname: string) => send(MODIFY_NICKNAME_PATH, { nickname })

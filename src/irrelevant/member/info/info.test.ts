@@ -124,6 +124,22 @@ describe('rows', () => {
     expect(value('emial')).toBe('old@example.com')
   })
 
+  it.each([
+    ['lost', { network: true }, '网络异常，请稍后重试'],
+    ['refused', { refuse: '服务暂不可用，请稍后再试' }, '服务暂不可用，请稍后再试'],
+  ])('a %s record shows why with a retry, and no row from values never read', async (_case, fault, text) => {
+    await open({ member: { mobile: '13800000000', email: 'demo@example.com' }, server: (s) => s.faults.set('/api/member/info', fault) })
+    expect(app.wrapper.find('[data-test="load-failed-text"]').text()).toBe(text)
+    expect(app.wrapper.text()).not.toContain('绑定手机号')
+    expect(app.wrapper.text()).not.toContain('绑定邮箱')
+    expect(row('mobilePhone').exists()).toBe(false)
+    app.bridge.standIn.faults.clear()
+    await app.wrapper.find('[data-test="load-retry"]').trigger('click')
+    await app.settle()
+    expect(value('mobilePhone')).toBe('138****0000')
+    expect(value('emial')).toBe('demo@example.com')
+  })
+
   it('no e-mail shows the bind text', async () => {
     await open({ member: { email: '' } })
     expect(value('emial')).toBe('绑定邮箱')
@@ -222,12 +238,14 @@ describe('cancellation', () => {
     expect(row('cancellation').exists()).toBe(false)
   })
 
-  it('a refused state request leaves the member on the page without a message', async () => {
+  it.each([
+    [{ refuse: '暂不受理' }, '暂不受理'],
+    [{ network: true }, '网络异常，请稍后重试'],
+  ])('a failed state request (%o) leaves the member on the page and says why', async (fault, text) => {
     await open()
-    app.bridge.standIn.faults.set('/membercancel/api/membercancel/info', { refuse: '暂不受理' })
-    const before = app.toasts.length
+    app.bridge.standIn.faults.set('/membercancel/api/membercancel/info', fault)
     await tap('cancellation')
     expect(app.pages()).toEqual([INFO])
-    expect(app.toasts.length).toBe(before)
+    expect(app.toasts.at(-1)?.title).toBe(text)
   })
 })

@@ -10,8 +10,11 @@ import { local } from '@/common/storageKeys'
 import { useAppState } from '@/common/store'
 import { AppUtil } from '@/common/util'
 import { MEMBER_ROUTE } from '@/routes'
-import { buildAppleId, buildAppleIdOk, buildWx, buildWxOk, getMemberInfo, relieveAppleId, relieveAppleIdOk } from '@/api/member'
+import { buildAppleId, buildAppleIdOk, buildWx, buildWxOk, relieveAppleId, relieveAppleIdOk } from '@/api/member'
 import { cancelReplyOk, cancelRouteOf, getCancelConfig, getCancelInfo, type CancelConfig } from '@/api/membercancel'
+import { ask, type Answer } from '@/common/answer'
+import { useAction } from '@/common/composables/useAction'
+import { useLoad } from '@/common/composables/useLoad'
 import { maskMobile } from '@/common/member'
 
 export const INFO_ROUTE = '/irrelevant/member/info/info'
@@ -81,32 +84,32 @@ export function useMemberInfo() {
     wxbindStatus.value = true
   }
 
+  // The store's one fetch: the stored record follows every read.
+  const record = useLoad(() => store.GET_INFO() as Promise<Answer<AccountRecord>>, { immediate: false, onData: fill })
+
   /** Resolves false when the record could not be read. */
-  async function loadMemberInfo(): Promise<boolean> {
-    try {
-      const reply = await getMemberInfo()
-      if (reply.code !== 0 || !reply.data) return false
-      fill(reply.data as AccountRecord)
-      return true
-    } catch {
-      return false
-    }
+  function loadMemberInfo(): Promise<boolean> {
+    return record.load()
   }
 
-  async function loadMemberConfig(): Promise<void> {
+  // Unknown or refused, the cancellation row stays hidden.
+  const config = useLoad(() => ask(() => getCancelConfig(), cancelReplyOk), {
+    immediate: false,
+    onData: (data) => void (memberConfig.value = { is_enable: Number(data?.is_enable) === 1 ? 1 : 0 }),
+  })
+
+  function loadMemberConfig(): Promise<boolean> {
     void loadAddons()
-    try {
-      const reply = await getCancelConfig()
-      if (!cancelReplyOk(reply) || !reply.data) return
-      memberConfig.value = { is_enable: Number(reply.data.is_enable) === 1 ? 1 : 0 }
-    } catch {
-      // No add-on: the cancellation row stays hidden.
-    }
+    return config.load()
   }
 
   function headImage(): void {
     void navigateTo({ url: MODIFY_FACE_ROUTE })
   }
+
+  const cancelStatus = useAction(() => ask(() => getCancelInfo(), cancelReplyOk), {
+    after: (data) => void navigateTo({ url: `${cancelRouteOf(data)}?back=${INFO_ROUTE}` }),
+  })
 
   function modifyInfo(kind: InfoKind): void {
     if (kind === 'cancellation') {
@@ -121,13 +124,7 @@ export function useMemberInfo() {
   }
 
   async function getCancelStatus(): Promise<void> {
-    try {
-      const reply = await getCancelInfo()
-      if (!cancelReplyOk(reply)) return
-      void navigateTo({ url: `${cancelRouteOf(reply.data)}?back=${INFO_ROUTE}` })
-    } catch {
-      // Stays on the account page, silently.
-    }
+    await cancelStatus.run()
   }
 
   /** Signs out on this phone and returns to the member centre. */
@@ -137,7 +134,25 @@ export function useMemberInfo() {
     void reLaunch({ url: MEMBER_ROUTE })
   }
 
+  // A binding the server accepted shows as the record read again says.
+  const appleBind = useAction((body: { id_token: string; user_id: string; username: string }) => ask(() => buildAppleId(body), buildAppleIdOk), {
+    tell: '绑定成功',
+    apply: () => void record.load(),
+  })
+  const appleUnbind = useAction(() => ask(() => relieveAppleId(), relieveAppleIdOk), {
+    tell: '解绑成功',
+    apply: () => {
+      bind_apple_id.value = ''
+      void record.load()
+    },
+  })
+  const wxBind = useAction((body: { wx_unionid: string; nickname: string; headimg: string }) => ask(() => buildWx(body), buildWxOk), {
+    success: '绑定成功!',
+    apply: () => void record.load(),
+  })
+
   async function handleAppleid(): Promise<void> {
+    if (appleBind.busy.value) return
     let result
     try {
       result = await platform.native.oauth.login('apple')
@@ -147,36 +162,14 @@ export function useMemberInfo() {
     const auth = result.authResult
     const name = (result.userInfo.fullName ?? auth.fullName) as { familyName?: string; givenName?: string } | undefined
     const username = name && (name.familyName || name.givenName) ? `${name.familyName ?? ''}${name.givenName ?? ''}` : ''
-    let reply
-    try {
-      reply = await buildAppleId({ id_token: text(auth.identityToken), user_id: text(auth.user ?? auth.openid), username })
-    } catch {
-      return
-    }
-    AppUtil.showToast({ title: reply.message })
-    if (!buildAppleIdOk(reply)) return
-    try {
-      const info = await getMemberInfo()
-      if (info.code === 0 && info.data) bind_apple_id.value = text(info.data.apple_id)
-    } catch {
-      return
-    }
-    void store.GET_INFO()
+    await appleBind.run({ id_token: text(auth.identityToken), user_id: text(auth.user ?? auth.openid), username })
   }
 
   async function unbundlingApple(): Promise<void> {
+    if (appleUnbind.busy.value) return
     const res = await platform.ui.showModal({ title: '操作提示', content: '确定要解绑该账户的Apple ID吗？' })
     if (!res.confirm) return
-    let reply
-    try {
-      reply = await relieveAppleId()
-    } catch {
-      return
-    }
-    AppUtil.showToast({ title: reply.message })
-    if (!relieveAppleIdOk(reply)) return
-    bind_apple_id.value = ''
-    void store.GET_INFO()
+    await appleUnbind.run()
   }
 
   async function handleOpenid(): Promise<void> {
@@ -184,27 +177,23 @@ export function useMemberInfo() {
       AppUtil.showToast({ title: '您已绑定，无需重复操作' })
       return
     }
+    if (wxBind.busy.value) return
+    let result
     try {
-      const result = await platform.native.oauth.login('weixin')
-      const reply = await buildWx({
-        wx_unionid: text(result.authResult.unionid ?? result.userInfo.unionId),
-        nickname: text(result.userInfo.nickName),
-        headimg: text(result.userInfo.avatarUrl),
-      })
-      if (!buildWxOk(reply)) return
-      const info = await getMemberInfo()
-      if (info.code !== 0 || !info.data) return
-      bind_wx_openid.value = text(info.data.wx_openid)
-      wxbindStatus.value = true
-      AppUtil.showToast({ title: '绑定成功!' })
-      binding.value = bind_wx_openid.value !== ''
-      void store.GET_INFO()
+      result = await platform.native.oauth.login('weixin')
     } catch {
-      // A cancelled or failed step ends the binding silently.
+      // A cancelled or failed sign-in ends the binding silently.
+      return
     }
+    await wxBind.run({
+      wx_unionid: text(result.authResult.unionid ?? result.userInfo.unionId),
+      nickname: text(result.userInfo.nickName),
+      headimg: text(result.userInfo.avatarUrl),
+    })
   }
 
   return {
+    record,
     memberInfo,
     memberInfoformData,
     indent,

@@ -1,6 +1,6 @@
 // The edit page's one form, shared with the section that shows the item being edited.
 import { inject, provide, reactive, type InjectionKey } from 'vue'
-import type { ApiReply } from '@/common/types'
+import type { Answer } from '@/common/answer'
 import { $toast } from '@/common/globalMixin'
 import { NETWORK_TEXT, refusalText } from '@/common/reason'
 import { FormValidator, type CheckRule } from '@/common/validate'
@@ -26,8 +26,8 @@ export function createEditForm() {
 
 export type EditForm = ReturnType<typeof createEditForm>
 
-/** What an item sends once its checks pass. */
-export type EditSender = () => Promise<ApiReply<unknown>>
+/** What an item sends once its checks pass, with its own success test. */
+export type EditSender = () => Promise<Answer<unknown>>
 
 const EDIT_FORM: InjectionKey<EditForm> = Symbol('editForm')
 export const provideEditForm = (form: EditForm) => provide(EDIT_FORM, form)

@@ -1,6 +1,7 @@
 // The plain profile items: account name, nickname, sex and birthday.
 import { platform } from '@/platform'
-import { modifyBirthday, modifyNickname, modifySex, modifyUsername } from '@/api/memberEdit'
+import { modifyBirthday, modifyNickname, modifySex, modifyUsername, saveOk } from '@/api/memberEdit'
+import { ask } from '@/common/answer'
 import { $toast } from '@/common/globalMixin'
 import { passes, type EditForm, type EditSender } from './editForm'
 import { nicknameRules, usernameRules } from './editRules'
@@ -18,19 +19,19 @@ export async function profileRequest(kind: ProfileKind, form: EditForm, currentU
         return null
       }
       const answer = await platform.ui.showModal({ title: '提示', content: `账号仅可修改一次，确定修改为“${username}”吗？` })
-      return answer.confirm ? () => modifyUsername(username) : null
+      return answer.confirm ? () => ask(() => modifyUsername(username), saveOk) : null
     }
     case 'name': {
       const nickname = form.nickname.trim()
-      return passes({ nickname }, nicknameRules) ? () => modifyNickname(nickname) : null
+      return passes({ nickname }, nicknameRules) ? () => ask(() => modifyNickname(nickname), saveOk) : null
     }
     case 'sex':
       if (!form.sex) {
         $toast('请选择性别')
         return null
       }
-      return () => modifySex(form.sex)
+      return () => ask(() => modifySex(form.sex), saveOk)
     case 'birthday':
-      return () => modifyBirthday(form.birthday.join('-'))
+      return () => ask(() => modifyBirthday(form.birthday.join('-')), saveOk)
   }
 }

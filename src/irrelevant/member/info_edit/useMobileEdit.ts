@@ -1,6 +1,7 @@
 // Binding or changing the mobile number: the captcha switch, the SMS code and the bind request.
 import type { Ref } from 'vue'
-import { bindMobile } from '@/api/member'
+import { bindMobile, bindOk } from '@/api/member'
+import { ask } from '@/common/answer'
 import { $toast } from '@/common/globalMixin'
 import type { CheckRule } from '@/common/validate'
 import { useBindCode } from '@/components/captchaBlock/useBindCode'
@@ -36,7 +37,7 @@ export function useMobileEdit(form: EditForm, boundMobile: Ref<string>) {
       return null
     }
     const body = { mobile: form.mobile, key: form.key, code: form.code }
-    return () => bindMobile(body)
+    return () => ask(() => bindMobile(body), bindOk)
   }
 
   return {

@@ -1,7 +1,9 @@
 // Changing the password with the old one or with an SMS code to the bound number.
 import { ref } from 'vue'
-import { modifyPassword, sendPasswordCode } from '@/api/memberEdit'
-import { getRegisterConfig, registerConfigOf, type RegisterConfig } from '@/api/register'
+import { modifyPassword, saveOk, sendPasswordCode } from '@/api/memberEdit'
+import { getRegisterConfig, pickRegisterConfig, registerConfigOk, type RegisterConfig } from '@/api/register'
+import { ask } from '@/common/answer'
+import { useLoad } from '@/common/composables/useLoad'
 import { $toast } from '@/common/globalMixin'
 import { passwordRules } from '@/common/passwordRules'
 import type { CheckRule } from '@/common/validate'
@@ -11,17 +13,18 @@ import { passes, soundTexts, type EditForm, type EditSender } from './editForm'
 export function usePasswordEdit(form: EditForm) {
   const passwordCode = useCodeCountdown({ idle: '获取验证码', counting: waitText })
   const registerConfig = ref<RegisterConfig>({})
+  // Unread, the rules stay the plain ones: the server checks the password again in any case.
+  const settings = useLoad(() => ask(() => getRegisterConfig(), registerConfigOk, { pick: pickRegisterConfig }), {
+    immediate: false,
+    onData: (config) => void (registerConfig.value = config),
+  })
 
   async function loadPasswordSettings(): Promise<void> {
-    try {
-      registerConfig.value = registerConfigOf(await getRegisterConfig()) ?? {}
-    } catch {
-      // The server checks the password again in any case.
-    }
+    await settings.load()
   }
 
   async function sendCodeForPassword(): Promise<void> {
-    const key = await passwordCode.requestCode({ data: {}, rules: [], send: () => sendPasswordCode(), ...soundTexts })
+    const key = await passwordCode.requestCode({ data: {}, rules: [], send: sendPasswordCode, ...soundTexts })
     if (key !== null) form.passwordKey = key
   }
 
@@ -48,7 +51,7 @@ export function usePasswordEdit(form: EditForm) {
     const body = byCode
       ? { key: form.passwordKey, code: form.passwordCode, new_password: form.new_password }
       : { old_password: form.old_password, new_password: form.new_password }
-    return () => modifyPassword(body)
+    return () => ask(() => modifyPassword(body), saveOk)
   }
 
   return { passwordCode, loadPasswordSettings, sendCodeForPassword, request }
