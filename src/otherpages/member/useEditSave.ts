@@ -1,9 +1,10 @@
 // The save of a member's edit form (an account, an address): checked first,
 // sent once with the id it was opened with, and on success back to the list.
-import { ref, type Ref } from 'vue'
+import type { Ref } from 'vue'
 import { navigateBack } from '@/platform/nav'
+import { ask } from '@/common/answer'
+import { useAction } from '@/common/composables/useAction'
 import { $toast } from '@/common/globalMixin'
-import { tellOutcome } from '@/common/sendChecked'
 import type { ApiReply } from '@/common/types'
 import { FormValidator, type CheckRule } from '@/common/validate'
 
@@ -12,22 +13,17 @@ export function useEditSave<F extends { id?: number | string }>(
   send: (form: F) => Promise<ApiReply<unknown>>,
   ok: (reply: ApiReply<unknown>) => boolean,
 ) {
-  const saving = ref(false)
+  // A refused or failed save keeps the form as typed.
+  const saving = useAction((form: F) => ask(() => send(form), ok), { tell: '保存成功', after: () => navigateBack() })
 
-  /** A refused or failed save keeps the form as typed. */
   async function save(fields: Omit<F, 'id'>, rules: CheckRule[]): Promise<void> {
-    if (saving.value) return
+    if (saving.busy.value) return
     if (!FormValidator.check(fields as Record<string, unknown>, rules)) {
       $toast(FormValidator.error)
       return
     }
-    saving.value = true
-    try {
-      if (await tellOutcome(() => send((id.value ? { id: id.value, ...fields } : fields) as F), ok, '保存成功')) await navigateBack()
-    } finally {
-      saving.value = false
-    }
+    await saving.run((id.value ? { id: id.value, ...fields } : fields) as F)
   }
 
-  return { saving, save }
+  return { saving: saving.busy, save }
 }

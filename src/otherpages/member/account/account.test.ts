@@ -47,10 +47,16 @@ describe('the withdrawal-account rows', () => {
     expect(h.pages().at(-1)).toBe(EDIT)
   })
 
-  it('a refused list tells why and shows the empty state', async () => {
+  it('a refused list says why with a retry, not that there are no accounts', async () => {
     h = await open(PAGE, (s) => s.faults.set(BANK_ACCOUNT_PAGE_PATH, { refuse: '账户服务维护中' }))
-    expect(h.toasts.map((t) => t.title)).toContain('账户服务维护中')
-    expect(h.wrapper.text()).toContain('暂无账号信息')
+    expect(h.wrapper.find('[data-test="load-failed-text"]').text()).toBe('账户服务维护中')
+    expect(h.wrapper.text()).not.toContain('暂无账号信息')
+  })
+
+  it('rows with fields of the wrong type show no raw JSON', async () => {
+    h = await open(PAGE, (s) => s.faults.set(BANK_ACCOUNT_PAGE_PATH, { shape: 'wrong' }))
+    expect(rows().length).toBeGreaterThan(0)
+    expect(h.wrapper.text()).not.toContain('{')
   })
 })
 

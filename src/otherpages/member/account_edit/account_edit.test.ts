@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { BANK_ACCOUNT_ADD_PATH, BANK_ACCOUNT_EDIT_PATH, BANK_ACCOUNT_INFO_PATH } from '@/api/memberbankaccount'
 import { openApp, stubPage, type Harness, type PhoneOptions } from '@/testing/pageHarness'
 import { DEMO_TOKEN } from '@/testing/server'
+import { topPage } from '@/platform/nav/stack'
 import editPage from './account_edit.vue'
 
 const EDIT = '/otherpages/member/account_edit/account_edit'
@@ -28,6 +29,20 @@ describe('the account editor', () => {
     expect(h.lastBody(BANK_ACCOUNT_EDIT_PATH)).toMatchObject({ id: '2', withdraw_type: 'alipay', bank_account: 'zm@example.com', branch_bank_name: '' })
     expect(h.posted()).not.toContain(BANK_ACCOUNT_ADD_PATH)
     expect(h.toasts.at(-1)?.title).toBe('修改成功')
+  })
+
+  it.each([
+    [EDIT, '添加账户'],
+    [`${EDIT}?id=2`, '编辑账户'],
+  ])('%s is titled %s', async (url, title) => {
+    h = await open(url)
+    expect(topPage()?.title).toBe(title)
+  })
+
+  it('an account with fields of the wrong type fills no raw text', async () => {
+    h = await open(`${EDIT}?id=2`, (s) => s.faults.set(BANK_ACCOUNT_INFO_PATH, { shape: 'wrong' }))
+    expect(field('edit-realname').element.value).toBe('')
+    expect(field('edit-mobile').element.value).toBe('')
   })
 
   it('a WeChat account asks for neither number nor bank', async () => {

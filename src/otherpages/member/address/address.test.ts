@@ -3,6 +3,7 @@ import { platform } from '@/platform'
 import { ADDRESS_ADD_PATH, ADDRESS_DELETE_PATH, ADDRESS_EDIT_PATH, ADDRESS_PAGE_PATH, ADDRESS_SET_DEFAULT_PATH } from '@/api/memberaddress'
 import { openApp, type Harness, type PhoneOptions } from '@/testing/pageHarness'
 import { DEMO_TOKEN } from '@/testing/server'
+import { topPage } from '@/platform/nav/stack'
 import editPage from '../address_edit/address_edit.vue'
 import addressPage from './address.vue'
 
@@ -103,5 +104,25 @@ describe('the address editor', () => {
     expect(h.toasts.at(-1)?.title).toBe('地址超出配送范围')
     expect(h.pages()).toEqual([`${EDIT}?id=1`])
     expect(h.wrapper.find<HTMLInputElement>('[data-test="address-detail"]').element.value).toBe('新街口 1 号')
+  })
+
+  it.each([
+    [EDIT, '添加收货地址'],
+    [`${EDIT}?id=1`, '编辑收货地址'],
+  ])('%s is titled %s', async (url, title) => {
+    h = await open(url)
+    expect(topPage()?.title).toBe(title)
+  })
+
+  it('rows with fields of the wrong type show no raw JSON', async () => {
+    h = await open(PAGE, (s) => s.faults.set(ADDRESS_PAGE_PATH, { shape: 'wrong' }))
+    expect(find('address-row').length).toBeGreaterThan(0)
+    expect(h.wrapper.text()).not.toContain('{')
+  })
+
+  it('a refused list says why with a retry, not that there are no addresses', async () => {
+    h = await open(PAGE, (s) => s.faults.set(ADDRESS_PAGE_PATH, { refuse: '服务暂不可用，请稍后再试' }))
+    expect(find('load-failed-text')[0].text()).toBe('服务暂不可用，请稍后再试')
+    expect(h.wrapper.text()).not.toContain('暂无可用地址')
   })
 })

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { ADDONS_PATH } from '@/api/addon'
 import { MEMBER_COUPON_PAGE_PATH } from '@/api/coupon'
 import { forgetAddons } from '@/common/composables/usePageCommon'
 import { openApp, type Harness, type PhoneOptions } from '@/testing/pageHarness'
@@ -51,9 +52,22 @@ describe('the coupon page', () => {
     expect(h.toasts.length).toBe(before)
   })
 
-  it('a refused list tells why and shows the empty state', async () => {
+  it('a refused list says why with a retry, not that there are no coupons', async () => {
     h = await open((s) => s.faults.set(MEMBER_COUPON_PAGE_PATH, { refuse: '优惠券服务维护中' }))
-    expect(h.toasts.map((t) => t.title)).toContain('优惠券服务维护中')
-    expect(h.wrapper.text()).toContain('暂无优惠券')
+    expect(find('load-failed-text')[0].text()).toBe('优惠券服务维护中')
+    expect(h.wrapper.text()).not.toContain('暂无优惠券')
+  })
+
+  it.each([
+    ['refused', { refuse: '服务暂不可用，请稍后再试' }, '服务暂不可用，请稍后再试'],
+    ['lost', { network: true }, '网络异常，请稍后重试'],
+  ])('an add-on question %s: the reason and a retry that opens the coupons', async (_n, fault, reason) => {
+    h = await open((s) => s.faults.set(ADDONS_PATH, fault))
+    expect(find('load-failed-text')[0].text()).toBe(reason)
+    expect(h.posted()).not.toContain(MEMBER_COUPON_PAGE_PATH)
+    h.bridge.standIn.faults.clear()
+    await find('load-retry')[0].trigger('click')
+    await h.settle()
+    expect(find('coupon-row').length).toBeGreaterThan(0)
   })
 })

@@ -20,9 +20,10 @@ describe('the gift page', () => {
     expect(pictures()[3].attributes('src')).not.toBe(DEFAULT_GIFT)
   })
 
-  it('signed out opens the login prompt and, refused, shows its empty text', async () => {
+  it('signed out opens the login prompt and, refused, says why instead of its empty text', async () => {
     h = await openApp(PAGE, { [PAGE]: giftPage })
     expect(document.querySelector('.kx-login')).not.toBeNull()
-    expect(h.wrapper.text()).toContain('暂无礼品')
+    expect(h.wrapper.find('[data-test="load-failed-text"]').text()).toBe('登录已失效，请重新登录')
+    expect(h.wrapper.text()).not.toContain('暂无礼品')
   })
 })
