@@ -138,8 +138,9 @@ export const searchModule: StandInModule = {
     // Also the member search of the friend and team pages: `target_id` names the member.
     route('/api/member/authorSearch', ({ state, member, fields }) => {
       const keyword = (fields.keywords ?? fields.keyword ?? '').trim()
+      // The friend pages invite a search by mobile number: a whole number finds its member.
       const rows = state.members
-        .filter((m) => memberMatches(m, keyword))
+        .filter((m) => memberMatches(m, keyword) || (/^1\d{10}$/.test(keyword) && m.mobile === keyword))
         .map((m) => ({
           member_id: m.member_id,
           target_id: m.member_id,

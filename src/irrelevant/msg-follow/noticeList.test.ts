@@ -71,19 +71,39 @@ describe('a row of the like page', () => {
     expect(h.posted().filter((p) => p === '/api/notice/viewin')).toHaveLength(2)
   })
 
-  it('a refused list toasts its message and shows no rows; a refused "全部已读" says why and reloads nothing', async () => {
-    h = await openApp(LIKES, built, {
-      storage: { token: DEMO_TOKEN },
-      server: (s) => {
-        s.faults.set('/api/Notice/onlyZanNotice', { refuse: '暂无权限' })
-        s.faults.set('/api/notice/clearFollow', { refuse: '失败' })
-      },
-    })
-    expect(h.toasts.at(-1)?.title).toBe('暂无权限')
-    expect(titles()).toHaveLength(0)
+  it.each<[string, { refuse?: string; network?: boolean }, string]>([
+    ['refused', { refuse: '服务暂不可用，请稍后再试' }, '服务暂不可用，请稍后再试'],
+    ['lost', { network: true }, '网络异常，请稍后重试'],
+  ])('a list %s says why in the page with 重新加载, never "暂无数据"', async (_c, fault, reason) => {
+    h = await openApp(LIKES, built, { storage: { token: DEMO_TOKEN }, server: (s) => s.faults.set('/api/Notice/onlyZanNotice', fault) })
+    expect(h.wrapper.find('[data-test="load-failed-text"]').text()).toBe(reason)
+    expect(h.wrapper.text()).not.toContain('暂无数据')
+    expect(h.wrapper.find('[data-test="clear-all"]').exists()).toBe(false)
+    h.bridge.standIn.faults.clear()
+    await h.wrapper.find('[data-test="load-retry"]').trigger('click')
+    await h.settle()
+    expect(titles().length).toBeGreaterThan(0)
+  })
+
+  it('a refused page 2 keeps page 1, says why and offers the page again instead of "没有更多了"', async () => {
+    h = await openApp(LIKES, built, { storage: { token: DEMO_TOKEN }, server: (s) => s.faults.set('/api/Notice/onlyZanNotice', { refuse: '第二页出错' }) })
+    h.bridge.standIn.faults.clear()
+    // Page 1 goes out now; the page after it is refused.
+    await h.wrapper.find('[data-test="load-retry"]').trigger('click')
+    h.bridge.standIn.faults.set('/api/Notice/onlyZanNotice', { refuse: '第二页出错' })
+    await h.settle()
+    expect(h.bridge.requests.filter((r) => r.path === '/api/Notice/onlyZanNotice').at(-1)?.data.page).toBe(2)
+    expect(h.toasts.at(-1)?.title).toBe('第二页出错')
+    expect(titles()).toHaveLength(10)
+    expect(h.wrapper.text()).toContain('加载失败，点击重试')
+    expect(h.wrapper.text()).not.toContain('没有更多了')
+  })
+
+  it('a refused "全部已读" says why and reloads nothing', async () => {
+    h = await openApp(LIKES, built, { storage: { token: DEMO_TOKEN }, server: (s) => s.faults.set('/api/notice/clearFollow', { refuse: '失败' }) })
     await h.wrapper.find('[data-test="clear-all"]').trigger('click')
     await h.settle()
     expect(h.toasts.at(-1)?.title).toBe('失败')
-    expect(h.posted().filter((p) => p === '/api/Notice/onlyZanNotice')).toHaveLength(1)
+    expect(h.bridge.requests.filter((r) => r.path === '/api/Notice/onlyZanNotice' && r.data.page === 1)).toHaveLength(1)
   })
 })

@@ -49,6 +49,13 @@ describe('the friend list page', () => {
     expect(h.wrapper.findAll('[data-test="friend-row"]')).toHaveLength(3)
   })
 
+  it('a refused list says why with 重新加载, not "当前暂无好友"', async () => {
+    await open(`${LIST}?type=true`, (s) => s.faults.set('/api/friend/friendlist', { refuse: '服务暂不可用，请稍后再试' }))
+    expect(h.wrapper.text()).toContain('服务暂不可用，请稍后再试')
+    expect(h.wrapper.find('[data-test="load-retry"]').exists()).toBe(true)
+    expect(h.wrapper.text()).not.toContain('当前暂无好友')
+  })
+
   it('opened without type shows no search bar and loads nothing', async () => {
     await open(LIST)
     expect(h.wrapper.find('[data-test="friend-search"]').exists()).toBe(false)
@@ -100,6 +107,25 @@ describe('the friend list page', () => {
 })
 
 describe('the friend-request page', () => {
+  it.each<[string, { refuse?: string; network?: boolean }, string]>([
+    ['refused', { refuse: '服务暂不可用，请稍后再试' }, '服务暂不可用，请稍后再试'],
+    ['lost', { network: true }, '网络异常，请稍后重试'],
+  ])('received requests %s: the reason with 重新加载, no bare heading; the retry brings the cards', async (_c, fault, reason) => {
+    await open(NOTICE, (s) => s.faults.set('/api/friend/receiveList', fault))
+    const received = () => h.wrapper.find('[data-test="received"]')
+    expect(received().text()).toContain(reason)
+    expect(received().text()).not.toContain('新的好友请求')
+    h.bridge.standIn.faults.clear()
+    await click('[data-test="received"] [data-test="load-retry"]')
+    expect(received().text()).toContain('新的好友请求')
+    expect(received().findAll('[data-test="request-card"]')).toHaveLength(3)
+  })
+
+  it('no received request: its own empty text under the tab', async () => {
+    await open(NOTICE, (s) => void (s.state.friendRequests = s.state.friendRequests.filter((r) => r.target_id !== DEMO_MEMBER_ID)))
+    expect(h.wrapper.find('[data-test="received"]').text()).toContain('暂无好友请求')
+  })
+
   it('turns an accepted card into "打招呼" without a reload, and a refused one into "已拒绝"', async () => {
     await open(NOTICE)
     expect(h.wrapper.find('[data-test="received"]').text()).toContain('新的好友请求')
@@ -160,6 +186,19 @@ describe('the member search and the add-friend popup', () => {
     document.body.querySelector<HTMLElement>('[data-test="add-friend-send"]')!.click()
     await h.settle()
   }
+
+  it('finds a member by the mobile number the box invites', async () => {
+    let mobile = ''
+    let nickname = ''
+    await open(`${SEARCH}?keyword=`, (s) => {
+      const m = s.state.members.find((x) => x.member_id === DEMO_MEMBER_ID + 3)!
+      mobile = m.mobile
+      nickname = m.nickname
+    })
+    await h.wrapper.find('[data-test="member-search"] input').setValue(mobile)
+    await click('[data-test="member-search-go"]')
+    expect(h.wrapper.findAll('[data-test="member-row"]').map((r) => r.text().replace('添加好友', '').trim())).toEqual([nickname])
+  })
 
   it('searches with the query text, hides the member himself and opens a home page by member_id', async () => {
     await open(`${SEARCH}?keyword=`)
