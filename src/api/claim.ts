@@ -24,11 +24,12 @@ export function claimAuthOf(reply: ApiReply<MemberInfo | null> | null | undefine
   return auth && typeof auth === 'object' ? auth : null
 }
 
-/** The claim help text, or null when the reply fails `code` >= 0. */
-export async function fetchClaimHelp(): Promise<HelpArticle | null> {
-  const reply = await fetchHelpInfo(CLAIM_HELP_ID)
-  return helpInfoOk(reply) && reply.data && typeof reply.data.content === 'string' ? reply.data : null
+/** The help article under the claim form. Success: `code` >= 0 with its `content` text. */
+export function fetchClaimHelp(): Promise<ApiReply<HelpArticle | null>> {
+  return fetchHelpInfo(CLAIM_HELP_ID)
 }
+export const claimHelpOk = (reply: ApiReply<HelpArticle | null>): reply is ApiReply<HelpArticle> =>
+  helpInfoOk(reply) && !!reply.data && typeof reply.data === 'object' && typeof reply.data.content === 'string'
 
 export interface ClaimInfo {
   auth_card_name: string

@@ -128,6 +128,43 @@ describe('step 1', () => {
   })
 })
 
+describe('what cannot be read or sent', () => {
+  it.each([
+    ['a refusal without data or message says the general text', { refuse: '' }, '操作失败，请稍后重试'],
+    ['a lost request says so', { network: true }, '网络异常，请稍后重试'],
+  ])('step 1: %s, and stays', async (_case, fault, text) => {
+    h = await openApp(PAGE, built, { storage: { token: CLAIM_MEMBER_TOKEN } })
+    await field('company_name_english').setValue('Tsinghua')
+    h.bridge.standIn.faults.set(SAVE, fault)
+    await tapNext()
+    expect(lastToast()).toBe(text)
+    expect(h.pages()).toEqual([PAGE])
+    // The button is usable again.
+    h.bridge.standIn.faults.clear()
+    await tapNext()
+    expect(h.pages()).toEqual([PAGE, `${PAGE}?whitch_tab=2`])
+  })
+
+  it.each([
+    ['refused', { refuse: '服务暂不可用，请稍后再试' }, '服务暂不可用，请稍后再试'],
+    ['lost', { network: true }, '网络异常，请稍后重试'],
+  ])('a certified member whose record is %s is told why, with a retry, never sent to the real-name form', async (_case, fault, text) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    h = await openApp(PAGE, built, { storage: { token: CLAIM_MEMBER_TOKEN }, server: (s) => s.faults.set('/api/member/info', fault) })
+    expect(top().find('[data-test="load-failed-text"]').text()).toBe(text)
+    expect(top().find('[data-test="claim-form"]').exists()).toBe(false)
+    vi.advanceTimersByTime(1500)
+    await h.settle()
+    expect(h.toasts.map((t) => t.title)).not.toContain('请先实名认证')
+    expect(h.pages()).toEqual([PAGE])
+    h.bridge.standIn.faults.clear()
+    await top().find('[data-test="load-retry"]').trigger('click')
+    await h.settle()
+    const member = claimer(h.bridge.standIn.state)
+    expect(field('auth_card_name').element.value).toBe(member.auth!.auth_card_name)
+  })
+})
+
 describe('step 2 and 3', () => {
   it('with no candidates shows the heading and 暂无数据 only', async () => {
     h = await openApp(`${PAGE}?whitch_tab=2`, built, {
