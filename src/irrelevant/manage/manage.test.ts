@@ -42,6 +42,20 @@ describe('the claimed list', () => {
     expect(h.pages()).toEqual([PAGE, CLAIM_AGAIN])
   })
 
+  it.each([
+    ['refused', { refuse: '服务暂不可用，请稍后再试' }, '服务暂不可用，请稍后再试'],
+    ['lost', { network: true }, '网络异常，请稍后重试'],
+  ])('a first page %s says why with 重新加载, not 暂无数据 nor a count', async (_case, fault, text) => {
+    await open((s) => s.faults.set(LIST, fault))
+    expect(h.wrapper.find('[data-test="load-failed-text"]').text()).toBe(text)
+    expect(h.wrapper.text()).not.toContain('暂无数据')
+    expect(h.wrapper.find('[data-test="manage-heading"]').exists()).toBe(false)
+    h.bridge.standIn.faults.clear()
+    await h.wrapper.find('[data-test="load-retry"]').trigger('click')
+    await h.settle()
+    expect(rows()).toHaveLength(SEEDED_CLAIMS)
+  })
+
   it('a failed load keeps the rows shown', async () => {
     await open()
     h.bridge.standIn.faults.set(LIST, { network: true })
