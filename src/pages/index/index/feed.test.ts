@@ -22,8 +22,15 @@ import {
 import type { ArticleItem } from '@/components/ArticleCard/authorInfo'
 import { ENTRY_ROUTE, HOME_ROUTE } from '@/routes'
 import { askFeedAhead } from './feedAhead'
+import type { Answer } from '@/common/answer'
 
 const names = (tabs: FeedTab[]) => tabs.map((t) => t.name)
+/** The rows of an accepted answer. */
+async function rowsOf<T>(answer: Promise<Answer<T>> | null): Promise<T> {
+  const a = await answer
+  if (!a?.ok) throw new Error(`refused: ${a?.reason}`)
+  return a.data
+}
 
 describe('tab list', () => {
   it.each([
@@ -89,7 +96,7 @@ describe('tab pages', () => {
   const query = { page: 1, page_size: 8 }
 
   it('最新 builds the authors from auther2 with the head picture', async () => {
-    const rows = (await loadTabPage(TAB_LATEST, query)) as ArticleItem[]
+    const rows = (await rowsOf(loadTabPage(TAB_LATEST, query))) as ArticleItem[]
     expect(rows).toHaveLength(8)
     const withAuthors = rows.filter((r) => r.auther2)
     expect(withAuthors.length).toBeGreaterThan(0)
@@ -101,7 +108,7 @@ describe('tab pages', () => {
   })
 
   it('推荐 takes the figure at each author position as the picture', async () => {
-    const rows = (await loadTabPage(TAB_RECOMMEND, { page: 1, page_size: 60 })) as ArticleItem[]
+    const rows = (await rowsOf(loadTabPage(TAB_RECOMMEND, { page: 1, page_size: 60 }))) as ArticleItem[]
     const row = rows.find((r) => r.image && r.image.split(',')[0] && r.info!.length)!
     expect(row.info![0].headimg).toBe(row.image!.split(',')[0])
   })
@@ -112,24 +119,22 @@ describe('tab pages', () => {
   })
 
   it('热榜 ranks its rows from 1', async () => {
-    const rows = (await loadTabPage(TAB_HOT, query)) as HotItem[]
+    const rows = (await rowsOf(loadTabPage(TAB_HOT, query))) as HotItem[]
     expect(rows.slice(0, 3).map((r) => r.index)).toEqual([1, 2, 3])
     expect(Object.keys(rows[0]).sort()).toEqual(['id', 'index', 'title'])
   })
 
   it.each([
-    ['a refused page is empty and says why', { refuse: '系统繁忙' }, 'empty'],
-    ['a transport failure fails the load', { network: true }, 'throws'],
-  ])('%s', async (_case, fault, outcome) => {
+    ['a refused page fails with the reason, told by the list', { refuse: '系统繁忙' }, '系统繁忙', false],
+    ['a transport failure fails with the network text', { network: true }, '网络异常，请稍后重试', true],
+  ])('%s', async (_case, fault, reason, network) => {
     const toasts: string[] = []
     const restoreUi = installPlatform({ ui: { ...platform.ui, showToast: (o) => void toasts.push(o.title) } })
     try {
       bridge.standIn.faults.set('/api/article/articlePageList', fault)
-      const result = loadTabPage(TAB_LATEST, query)
-      if (outcome === 'empty') {
-        expect(await result).toEqual([])
-        expect(toasts).toEqual(['系统繁忙'])
-      } else await expect(result).rejects.toBeTruthy()
+      expect(await loadTabPage(TAB_LATEST, query)).toMatchObject({ ok: false, reason, network })
+      // Only the list tells, and only while its page is in front.
+      expect(toasts).toEqual([])
     } finally {
       restoreUi()
     }
@@ -141,7 +146,7 @@ describe('tab pages', () => {
     it('collects every followed author, asking for their number first, and lists their articles', async () => {
       platform.storage.set('follow_id', '')
       const state = { followIds: '', collected: false }
-      const rows = await loadFollowPage(query, state)
+      const rows = await rowsOf(loadFollowPage(query, state))
       const follows = bridge.requests.filter((r) => r.path === '/api/member/followAuthor').map((r) => r.data.page_size)
       expect(follows).toEqual([1, 4])
       expect(state).toEqual({ followIds: '10002,10004,10005,10008', collected: true })
@@ -158,9 +163,16 @@ describe('tab pages', () => {
       expect(state.collected).toBe(false)
     })
 
-    it('fails when the followed authors cannot be counted', async () => {
+    it('fails with the reason when the followed authors cannot be counted', async () => {
       bridge.standIn.faults.set('/api/member/followAuthor', { refuse: '系统繁忙' })
-      await expect(loadFollowPage(query, { followIds: '', collected: false })).rejects.toBeTruthy()
+      expect(await loadFollowPage(query, { followIds: '', collected: false })).toMatchObject({ ok: false, reason: '系统繁忙' })
+      expect(bridge.requests.map((r) => r.path)).not.toContain('/api/Article/authorPublish')
+    })
+
+    it('signed out asks nothing: no member request goes without a token', async () => {
+      platform.storage.remove('token')
+      expect(await loadFollowPage(query, { followIds: '', collected: false })).toMatchObject({ ok: true, data: [] })
+      expect(bridge.requests).toEqual([])
     })
   })
 
@@ -179,7 +191,7 @@ describe('tab pages', () => {
       expect(asked()).toBe(1)
       const early = takeFirstPage(slot, tab, channel, query)
       expect(early !== null).toBe(taken)
-      if (early) expect(await early).toHaveLength(8)
+      if (early) expect(await rowsOf(early)).toHaveLength(8)
       expect(takeFirstPage(slot, TAB_LATEST, 0, page1)).toBeNull()
       expect(asked()).toBe(1)
     })
@@ -202,7 +214,7 @@ describe('tab pages', () => {
       expect(asked()).toBe(asks ? 1 : 0)
       const slot: FirstPageSlot = { early: null }
       askFirstPage(slot, TAB_LATEST, 0)
-      expect(await takeFirstPage(slot, TAB_LATEST, 0, page1)).toHaveLength(8)
+      expect(await rowsOf(takeFirstPage(slot, TAB_LATEST, 0, page1))).toHaveLength(8)
       expect(asked()).toBe(1)
     })
 

@@ -1,20 +1,12 @@
 // The home feed's rules that do not need the screen: the tab list, the invite
 // id of a share scene, the tab area's height, and how each tab asks for a page.
-import { followAuthor } from '@/api/follow'
-import {
-  articlePageList,
-  articlePageOk,
-  authorPublish,
-  channelArticles,
-  hotList,
-  recommendList,
-  type ArticlePage,
-} from '@/api/article'
+import { followAuthor, type FollowedAuthor } from '@/api/follow'
+import { articlePageList, articlePageOk, authorPublish, channelArticles, hotList, recommendList, type HotRow } from '@/api/article'
 import { orderChosen, type ChosenChannel } from '@/api/channel'
-import { $toast } from '@/common/globalMixin'
-import { refusalText } from '@/common/reason'
+import { ask, type Answer } from '@/common/answer'
+import { pageReplyOk } from '@/common/api'
 import { local } from '@/common/storageKeys'
-import type { PageQuery } from '@/common/types'
+import type { ApiReply, PageQuery, PageReply } from '@/common/types'
 import { AUTHOR_RULES, buildAuthorInfo, type ArticleItem, type AuthorRule } from '@/components/ArticleCard/authorInfo'
 import { PAGE_SIZE } from './feedAhead'
 
@@ -84,9 +76,6 @@ export interface HotItem {
 
 export type FeedRow = ArticleItem | HotItem
 
-/** Thrown when a 关注 load cannot learn the followed authors. */
-export class FollowLoadError extends Error {}
-
 export interface FollowLoadState {
   /** The followed authors' ids, joined with ",". */
   followIds: string
@@ -94,55 +83,59 @@ export interface FollowLoadState {
   collected: boolean
 }
 
-const rowsOf = (reply: ArticlePage, rule: AuthorRule | null): ArticleItem[] => {
-  if (!articlePageOk(reply)) {
-    // An empty page, and the member is told why: it is not a feed without articles.
-    $toast(refusalText(reply))
-    return []
-  }
-  return rule ? reply.data.list.map((row) => buildAuthorInfo(row, rule)) : reply.data.list
-}
+const rowsOf = (reply: ApiReply<PageReply<ArticleItem>>, rule: AuthorRule | null): ArticleItem[] =>
+  rule ? reply.data.list.map((row) => buildAuthorInfo(row, rule)) : reply.data.list
+
+const followListOk = (reply: ApiReply<unknown>): reply is ApiReply<PageReply<FollowedAuthor>> => pageReplyOk(reply)
 
 /**
- * The followed authors' ids: first their number, then all of them. A failed
- * request or a reply without `data` fails the load.
+ * The followed authors' ids: first their number, then all of them. A refused
+ * or lost request, or a reply without its list, fails the load with its reason.
  */
-export async function collectFollowIds(): Promise<string> {
-  const first = await followAuthor(1, 1)
-  if (!first.data) throw new FollowLoadError('no follow count')
-  const all = await followAuthor(1, Number(first.data.count) || 0)
-  if (!all.data) throw new FollowLoadError('no follow list')
-  local.remove('follow_id')
-  return (all.data.list ?? []).map((r) => r.follow_id).join(',')
+export function collectFollowIds(): Promise<Answer<string>> {
+  return ask(
+    async () => {
+      const first = await followAuthor(1, 1)
+      if (!first.data) return first
+      return followAuthor(1, Number(first.data.count) || 0)
+    },
+    followListOk,
+    { pick: (reply) => reply.data.list.map((r) => r.follow_id).join(',') },
+  )
 }
 
 /**
  * One page of the 关注 tab: the picked author's articles, or those of every
- * followed author (whose ids are collected again on each load).
+ * followed author (whose ids are collected again on each load). Signed out,
+ * nothing is asked: the tab shows its sign-in prompt.
  */
-export async function loadFollowPage(query: PageQuery, state: FollowLoadState): Promise<ArticleItem[]> {
+export async function loadFollowPage(query: PageQuery, state: FollowLoadState): Promise<Answer<ArticleItem[]>> {
   const picked = local.get('follow_id')
   const hasPick = picked !== undefined && picked !== ''
   state.collected = !hasPick
-  if (!hasPick && local.get('token')) state.followIds = await collectFollowIds()
-  const reply = await authorPublish({ ...query, author_id: hasPick ? picked : state.followIds })
-  return rowsOf(reply, null)
+  if (!local.get('token')) return { ok: true, data: [], reply: { code: 0, message: '', data: null } }
+  if (!hasPick) {
+    const ids = await collectFollowIds()
+    if (!ids.ok) return ids
+    local.remove('follow_id')
+    state.followIds = ids.data
+  }
+  return ask(() => authorPublish({ ...query, author_id: hasPick ? picked : state.followIds }), articlePageOk, { pick: (reply) => rowsOf(reply, null) })
 }
 
+const hotOk = (reply: ApiReply<{ list?: unknown } | null>): reply is ApiReply<{ list: HotRow[] }> => reply.code >= 0 && Array.isArray(reply.data?.list)
+
 /** One page of a tab other than 关注. 热榜 answers its whole list as page 1. */
-export async function loadTabPage(tab: number, query: PageQuery, channelId?: number | string): Promise<FeedRow[]> {
+export function loadTabPage(tab: number, query: PageQuery, channelId?: number | string): Promise<Answer<FeedRow[]>> {
   switch (tab) {
     case TAB_LATEST:
-      return rowsOf(await articlePageList(query), AUTHOR_RULES.latest)
+      return ask(() => articlePageList(query), articlePageOk, { pick: (reply) => rowsOf(reply, AUTHOR_RULES.latest) })
     case TAB_RECOMMEND:
-      return rowsOf(await recommendList(query), AUTHOR_RULES.recommend)
-    case TAB_HOT: {
-      const reply = await hotList()
-      const list = reply.data?.list
-      return Array.isArray(list) ? list.map((row, i) => ({ title: row.title, index: i + 1, id: row.id })) : []
-    }
+      return ask(() => recommendList(query), articlePageOk, { pick: (reply) => rowsOf(reply, AUTHOR_RULES.recommend) })
+    case TAB_HOT:
+      return ask(hotList, hotOk, { pick: (reply) => reply.data.list.map((row, i): HotItem => ({ title: row.title, index: i + 1, id: row.id })) })
     default:
-      return rowsOf(await channelArticles({ ...query, category_id: channelId ?? '' }), AUTHOR_RULES.channel)
+      return ask(() => channelArticles({ ...query, category_id: channelId ?? '' }), articlePageOk, { pick: (reply) => rowsOf(reply, AUTHOR_RULES.channel) })
   }
 }
 
@@ -153,7 +146,7 @@ export type FirstPageCache = Map<string, FeedRow[]>
 export interface EarlyPage {
   tab: number
   channel: number | string
-  rows: Promise<FeedRow[]>
+  rows: Promise<Answer<FeedRow[]>>
 }
 
 /** Where the home page keeps its early page 1 until its list takes it over. */
@@ -171,14 +164,14 @@ export function askFirstPage(slot: FirstPageSlot, tab: number, channel: number |
   const early: EarlyPage = { tab, channel, rows: loadTabPage(tab, { page: 1, page_size: PAGE_SIZE }, channel) }
   slot.early = early
   // A failed early page is dropped, so the list asks again itself (offline at the
-  // start, for one); one never taken over is no error.
-  early.rows.catch(() => {
-    if (slot.early === early) slot.early = null
+  // start, for one).
+  void early.rows.then((answer) => {
+    if (!answer.ok && slot.early === early) slot.early = null
   })
 }
 
 /** The early page, once, for the load it answers; null for any other load. */
-export function takeFirstPage(slot: FirstPageSlot, tab: number, channel: number | string, query: PageQuery): Promise<FeedRow[]> | null {
+export function takeFirstPage(slot: FirstPageSlot, tab: number, channel: number | string, query: PageQuery): Promise<Answer<FeedRow[]>> | null {
   const e = slot.early
   slot.early = null
   return e && e.tab === tab && e.channel === channel && query.page === 1 && query.page_size === PAGE_SIZE ? e.rows : null

@@ -20,5 +20,6 @@ export function askFeedAhead(first: string): void {
   // The guide's own scripts are on their way already; the home page's come next.
   if (first !== HOME_ROUTE) preloadPageScripts(HOME_ROUTE)
   // 最新, the tab the home page opens on.
+  // server-call: a warm-up before the app exists; the feed's first articlePageList takes its reply over through ask
   warmArticlePage({ page: 1, page_size: PAGE_SIZE })
 }

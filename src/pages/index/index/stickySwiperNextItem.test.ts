@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { platform } from '@/platform'
+import { installPlatform, platform } from '@/platform'
 import { DEMO_TOKEN, useStandIn, type StandInBridge } from '@/testing/server'
 import type { ArticleItem } from '@/components/ArticleCard/authorInfo'
 import stickySwiperNextItem from './stickySwiperNextItem.vue'
@@ -125,7 +125,7 @@ describe('per-tab list', () => {
     expect(again.vm.list.rows.map((r) => r.title)).toEqual(titles)
     await vi.waitFor(() => expect(again.cards()).toBe(8))
     // Another tab keeps its own first page.
-    expect(first.cache.has(String(TAB_HOT))).toBe(false)
+    expect(first.cache.has(`${TAB_HOT}-0`)).toBe(false)
   })
 
   it('appends further pages and keeps the first page only', async () => {
@@ -134,7 +134,7 @@ describe('per-tab list', () => {
     vm.doLoadMore()
     await flushPromises()
     expect(vm.list.rows).toHaveLength(16)
-    expect(cache.get('0')).toHaveLength(8)
+    expect(cache.get(`${TAB_LATEST}-0`)).toHaveLength(8)
   })
 
   it('reload clears the rows, starts at page 1 and calls back once the page is there', async () => {
@@ -227,5 +227,59 @@ describe('refreshChild', () => {
     await flushPromises()
     expect(wrapper.find('[data-test=follow-none]').exists()).toBe(true)
     expect(wrapper.find('.paged-list__empty').exists()).toBe(false)
+  })
+})
+
+describe('refusals', () => {
+  let toasts: string[]
+  let restoreUi = () => {}
+  beforeEach(() => {
+    toasts = []
+    restoreUi = installPlatform({ ui: { ...platform.ui, showToast: (o) => void toasts.push(o.title) } })
+  })
+  afterEach(() => restoreUi())
+
+  it('a refused page 2 keeps the rows, says why and offers "加载失败，点击重试", never "没有更多了"', async () => {
+    const { vm, wrapper } = mountList(TAB_LATEST)
+    await pastCreationReload()
+    bridge.standIn.faults.set(LATEST, { refuse: '第二页暂不可用' })
+    vm.doLoadMore()
+    await flushPromises()
+    expect(vm.list.rows).toHaveLength(8)
+    expect(toasts).toEqual(['第二页暂不可用'])
+    expect(wrapper.text()).toContain('加载失败，点击重试')
+    expect(wrapper.text()).not.toContain('没有更多了')
+    bridge.standIn.faults.clear()
+    await wrapper.find('.van-list__error-text').trigger('click')
+    await flushPromises()
+    expect(vm.list.rows).toHaveLength(16)
+  })
+
+  it('a refused page 1 says why with 重新加载 instead of an empty feed', async () => {
+    bridge.standIn.faults.set(LATEST, { refuse: '服务暂不可用，请稍后再试' })
+    const { wrapper } = mountList(TAB_LATEST)
+    await pastCreationReload()
+    expect(wrapper.find('[data-test="load-failed-text"]').text()).toBe('服务暂不可用，请稍后再试')
+    expect(wrapper.find('.paged-list__empty').exists()).toBe(false)
+  })
+
+  it('a late refused page of a tab the member has left is applied to nothing', async () => {
+    const { vm, wrapper } = mountList(TAB_LATEST)
+    await pastCreationReload()
+    bridge.standIn.faults.set(LATEST, { refuse: '第二页暂不可用', delayMs: 50 })
+    vm.doLoadMore()
+    wrapper.unmount()
+    await new Promise((r) => setTimeout(r, 120))
+    await flushPromises()
+    expect(toasts).toEqual([])
+  })
+
+  it('signed out, 关注 asks no member request and tells of no expired sign-in', async () => {
+    platform.storage.remove('token')
+    const { wrapper } = mountList(TAB_FOLLOW)
+    await pastCreationReload()
+    expect(wrapper.text()).toContain('你还没有登录')
+    expect(bridge.requests.map((r) => r.path)).toEqual([])
+    expect(toasts).toEqual([])
   })
 })
