@@ -76,9 +76,8 @@ describe('certification gates', () => {
 describe('the introduction as text', () => {
   it.each([
     ['typed text keeps its line breaks and signs', '第一行\n  第二行 a<b & c>d', '第一行\n  第二行 a<b & c>d'],
-    ['a stored paragraph loses its tags', '<p>张三，澜知大学研究员。</p>', '张三，澜知大学研究员。'],
-    ['paragraphs and breaks become lines', '<p>一</p><p>二<br>三</p>', '一\n二\n三'],
-    ['entities are read, scripts stay text', '<p>A&amp;B&nbsp;C<script>alert(1)</script></p>', 'A&B Calert(1)'],
+    ['tags and entities stay as typed', '第二行 <b>粗</b>&amp;', '第二行 <b>粗</b>&amp;'],
+    ['a script is text too', '<p>A<script>alert(1)</script></p>', '<p>A<script>alert(1)</script></p>'],
     ['nothing stored', null, ''],
   ])('%s', (_case, stored, text) => {
     expect(introText(stored)).toBe(text)

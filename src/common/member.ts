@@ -222,19 +222,10 @@ export function displayName(member: { nickname?: string; auth?: AuthLike }): str
   return hasAuth(member.auth) && member.auth.auth_card_name ? member.auth.auth_card_name : member.nickname ?? ''
 }
 
-/**
- * The personal introduction as plain text with its line breaks. Older records
- * hold it as HTML: paragraphs and line-break tags become line breaks, other
- * tags go, entities are read. A text without tags is kept as typed.
- */
+/** The personal introduction as saved, line breaks included; it is never read as HTML. */
 export function introText(value: unknown): string {
-  const text = typeof value === 'string' ? value : ''
-  // Stored HTML closes its elements; a typed "<" alone does not make a tag.
-  if (!/<\/[a-z][a-z0-9]*\s*>|<br\s*\/?>/i.test(text)) return text
-  const marked = text.replace(/<br\s*\/?>/gi, '\n').replace(/<\/(p|div|li|h[1-6])\s*>/gi, '\n')
-  // A parsed document runs no script and loads no picture.
-  const doc = new DOMParser().parseFromString(marked, 'text/html')
-  return (doc.body.textContent ?? '').replace(/\u00a0/g, ' ').trim()
+  // Shown exactly as saved: a tag or an entity the member typed is text too.
+  return typeof value === 'string' ? value : ''
 }
 
 // ---- the institutional e-mail address ------------------------------------------------

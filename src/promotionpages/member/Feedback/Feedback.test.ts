@@ -2,12 +2,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform, platform, type PickedFile } from '@/platform'
 import { openApp, stubPage, type Harness } from '@/testing/pageHarness'
 import { DEMO_TOKEN } from '@/testing/server'
+import { navigateTo } from '@/platform/nav'
 import FeedbackPage from './Feedback.vue'
+import IntroPage from '../introduction/introduction.vue'
 
 const FEEDBACK = '/promotionpages/member/Feedback/Feedback'
 const HOME = '/pages/index/index/index'
 const UPLOAD = '/api/information/informationImgUpload'
-const built = { [FEEDBACK]: FeedbackPage, [HOME]: stubPage('home') }
+const INTRO = '/promotionpages/member/introduction/introduction'
+const built = { [FEEDBACK]: FeedbackPage, [HOME]: stubPage('home'), [INTRO]: IntroPage }
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])
 
 let app: Harness
@@ -96,6 +99,21 @@ describe('submitting', () => {
     expect(app.pages()).toEqual([HOME])
   })
 
+  it('a late acceptance after the member went back and began typing an introduction stays on that page', async () => {
+    await open()
+    app.bridge.standIn.faults.set('/api/feedback/feedback', { delayMs: 60 })
+    await fill('建议', 'qq')
+    await find('.feedback__submit').trigger('click')
+    await navigateTo({ url: INTRO })
+    await app.settle()
+    const typed = app.wrapper.find(`.lzy-page[data-route="${INTRO}"] .member-text__box`)
+    await typed.setValue('正在输入的简介')
+    await new Promise((r) => setTimeout(r, 1300))
+    await app.settle()
+    expect(app.pages()).toEqual([FEEDBACK, INTRO])
+    expect((app.wrapper.find(`.lzy-page[data-route="${INTRO}"] .member-text__box`).element as HTMLTextAreaElement).value).toBe('正在输入的简介')
+  })
+
   it.each([
     ['refused', { refuse: '暂不受理' }, '暂不受理'],
     ['unreachable', { network: true }, '网络异常，请稍后重试'],
@@ -148,11 +166,16 @@ describe('screenshots', () => {
     expect(events[0]).toBe('pick:9')
   })
 
-  it('a refused upload adds nothing', async () => {
+  it.each([
+    ['refused', { refuse: '暂不受理' }, '暂不受理'],
+    ['lost', { network: true }, '网络异常，请稍后重试'],
+  ])('a %s upload adds nothing and says why once', async (_case, fault, text) => {
     await open()
-    app.bridge.standIn.faults.set(UPLOAD, { refuse: '暂不受理' })
+    app.bridge.standIn.faults.set(UPLOAD, fault)
+    const before = app.toasts.length
     await pick()
     expect(app.wrapper.findAll('.feedback__shot')).toHaveLength(0)
+    expect(app.toasts.slice(before).map((t) => t.title)).toEqual([text])
   })
 
   it('a tap previews the whole list from the tapped one; the delete mark asks first and does not preview', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { navigateTo } from '@/platform/nav'
+import { navigateBack, navigateTo } from '@/platform/nav'
 import { openApp, stubPage, type Harness, type PhoneOptions } from '@/testing/pageHarness'
 import { DEMO_MEMBER_ID, DEMO_TOKEN, type StandInBridge } from '@/testing/server'
 import introduction from './introduction.vue'
@@ -37,17 +37,35 @@ async function press() {
 const fakeTimers = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
 
 describe('introduction', () => {
-  it('shows the stored introduction; a member-record failure leaves the box empty', async () => {
+  it('shows the stored introduction; a member-record failure shows why, with no box to save over it', async () => {
     await open(INTRO)
     expect((box().element as HTMLTextAreaElement).value).toBe('旧的简介')
     h.done()
     await open(INTRO, (s) => s.faults.set('/api/member/info', { network: true }))
-    expect((box().element as HTMLTextAreaElement).value).toBe('')
+    expect(h.wrapper.find('[data-test="load-failed-text"]').text()).toBe('网络异常，请稍后重试')
+    expect(box().exists()).toBe(false)
+    expect(h.wrapper.find('.member-text__button').exists()).toBe(false)
   })
 
-  it('edits a stored HTML introduction as its text, line by line', async () => {
-    await open(INTRO, (s) => Object.assign(demo(s), { personal: '<p>研究高分子材料。</p><p>第二行</p>' }))
-    expect((box().element as HTMLTextAreaElement).value).toBe('研究高分子材料。\n第二行')
+  it.each(['第二行 <b>粗</b>&amp;', '<p>研究高分子材料。</p><p>第二行</p>', 'a < b > c'])('edits the stored text %j exactly as saved', async (stored) => {
+    await open(INTRO, (s) => Object.assign(demo(s), { personal: stored }))
+    expect((box().element as HTMLTextAreaElement).value).toBe(stored)
+  })
+
+  it('a late save for a page the member has left leaves the page in front where it is', async () => {
+    await open(FIELD)
+    await navigateTo({ url: INTRO })
+    await h.settle()
+    h.bridge.standIn.faults.set(PERSONAL, { delayMs: 60 })
+    const page = h.wrapper.find(`.lzy-page[data-route="${INTRO}"]`)
+    await page.find('.member-text__box').setValue('新简介')
+    await page.find('.member-text__button').trigger('click')
+    await navigateBack()
+    await h.settle()
+    await new Promise((r) => setTimeout(r, 1300))
+    await h.settle()
+    expect(h.pages()).toEqual([HOME, `${FIELD}?edit=1`])
+    expect(demo(h.bridge.standIn).personal).toBe('新简介')
   })
 
   it.each(['', '   ', ' \n\t\n '])('text %j toasts "请输入您的个人简介" and sends nothing', async (text) => {
