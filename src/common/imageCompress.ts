@@ -2,6 +2,7 @@
 // still too large is refused before any upload starts.
 import { platform } from '@/platform'
 import type { UploadSource } from './http'
+import { FAILED_TEXT } from './reason'
 
 /** What the server takes for one picture. */
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
@@ -44,4 +45,9 @@ export async function prepareImages(files: readonly UploadSource[]): Promise<Upl
     return null
   }
   return ready
+}
+
+/** What a failed upload says: its head, then why, unless the reason is only the general text. */
+export function uploadFailedText(reason: string, head = '图片上传失败'): string {
+  return !reason.trim() || reason === FAILED_TEXT || reason === head ? head : `${head}：${reason}`
 }

@@ -12,10 +12,13 @@ import { confirmReason, decodeQuery, secondColumn, subjectOf } from './reasonPic
 const nav = vi.hoisted(() => ({
   hooks: {} as Record<string, (q: Record<string, string>) => void>,
   redirectTo: vi.fn(async (_o: { url: string }) => ({ ok: true, errMsg: '' })),
+  /** Whether the report page is the one in front. */
+  shown: true,
 }))
 vi.mock('@/platform/nav', () => ({
   onLoad: (cb: (q: Record<string, string>) => void) => (nav.hooks.load = cb),
   redirectTo: nav.redirectTo,
+  usePageShown: () => () => nav.shown,
 }))
 
 const TREE: ReportTheme[] = [
@@ -208,7 +211,7 @@ describe('report proof picture upload', () => {
   it.each([
     ['a refusal', { refuse: '图片格式不支持' }, '图片上传失败：图片格式不支持'],
     ['a server error', { status: 500 }, '图片上传失败：服务器错误'],
-    ['a dropped connection', { network: true }, '图片上传失败'],
+    ['a dropped connection', { network: true }, '图片上传失败：网络异常，请稍后重试'],
   ])('after %s the indicator closes, the member is told and the add tile stays', async (_name, fault, text) => {
     bridge.standIn.faults.set('/api/information/informationImgUpload', fault)
     const w = await open()
@@ -218,5 +221,60 @@ describe('report proof picture upload', () => {
     expect(toasts).toEqual([text])
     expect(w.findAll('[data-test="report-picture"]')).toHaveLength(0)
     expect(w.find('[data-test="report-picture-add"]').exists()).toBe(true)
+  })
+})
+
+describe('what cannot be read or sent', () => {
+  beforeEach(() => {
+    nav.shown = true
+    nav.redirectTo.mockClear()
+  })
+
+  it('a lost report says so and keeps the form filled', async () => {
+    bridge.standIn.faults.set('/api/report/reportSubmit', { network: true })
+    const w = await open()
+    await choose(w, 1, 0)
+    await w.find('[data-test="report-description"]').setValue('说明')
+    await w.find('[data-test="report-submit"]').trigger('click')
+    await flushPromises()
+    expect(toasts).toEqual(['网络异常，请稍后重试'])
+    expect(nav.redirectTo).not.toHaveBeenCalled()
+    expect((w.find('[data-test="report-description"]').element as HTMLTextAreaElement).value).toBe('说明')
+  })
+
+  it('a report answered after the member left opens no result page', async () => {
+    bridge.standIn.faults.set('/api/report/reportSubmit', { delayMs: 30 })
+    const w = await open()
+    await choose(w, 1, 0)
+    await w.find('[data-test="report-submit"]').trigger('click')
+    nav.shown = false
+    await new Promise((r) => setTimeout(r, 60))
+    await flushPromises()
+    expect(submitted()).toHaveLength(1)
+    expect(nav.redirectTo).not.toHaveBeenCalled()
+  })
+
+  it('sends one report for five taps on 提交', async () => {
+    bridge.standIn.faults.set('/api/report/reportSubmit', { delayMs: 20 })
+    const w = await open()
+    await choose(w, 1, 0)
+    const button = w.find('[data-test="report-submit"]').element as HTMLButtonElement
+    for (let i = 0; i < 5; i++) button.click()
+    await new Promise((r) => setTimeout(r, 50))
+    await flushPromises()
+    expect(submitted()).toHaveLength(1)
+    expect(nav.redirectTo).toHaveBeenCalledTimes(1)
+  })
+
+  it('a reason tree that cannot be read says why and is asked again on 重新加载', async () => {
+    bridge.standIn.faults.set('/api/report/reportTheme', { refuse: '服务暂不可用，请稍后再试' })
+    const w = await open()
+    expect(w.find('[data-test="load-failed-text"]').text()).toBe('服务暂不可用，请稍后再试')
+    bridge.standIn.faults.clear()
+    await w.find('[data-test="load-retry"]').trigger('click')
+    await flushPromises()
+    expect(w.find('[data-test="load-failed"]').exists()).toBe(false)
+    await choose(w, 0, 1)
+    expect(w.find('[data-test="report-reason"]').text()).toContain('违法违规/涉政有害')
   })
 })
