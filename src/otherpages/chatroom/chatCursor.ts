@@ -9,21 +9,32 @@ const numberOf = (v: unknown): number | null => {
   return Number.isFinite(n) ? n : null
 }
 
+/** A send of the member's own: waiting for its answer, its local copy drawn, or its server copy drawn first. */
+export interface OwnSend {
+  content: string
+  type: number
+  state: 'waiting' | 'drawn' | 'arrived'
+}
+
 export interface ChatCursor {
   /** The whole conversation was drawn again (oldest first): it is all seen. */
   reset(rows: readonly ChatMessage[]): void
+  /** Something was seen. */
+  known(): boolean
   /** Something was seen and every one of these rows is newer than it. */
   allNew(rows: readonly ChatMessage[]): boolean
   /** The rows (oldest first) newer than everything seen, less the member's own sends already drawn. */
   take(rows: readonly ChatMessage[]): ChatMessage[]
-  /** A local copy of an accepted send is drawn; the poll that brings it back adds nothing. */
-  sent(copy: ChatMessage): void
+  /** A send goes out: a poll that brings its server copy before the answer draws that copy. */
+  sending(content: string, type: number): OwnSend
+  /** The send's answer came: whether its local copy is to be drawn (not when refused, nor when its server copy is drawn already). */
+  settle(send: OwnSend, accepted: boolean): boolean
 }
 
 export function createChatCursor(): ChatCursor {
   let lastId: number | null = null
   let lastTime: number | null = null
-  let pending: ChatMessage[] = []
+  let sends: OwnSend[] = []
 
   const known = () => lastId !== null || lastTime !== null
   function newer(row: ChatMessage): boolean {
@@ -39,29 +50,48 @@ export function createChatCursor(): ChatCursor {
     if (id !== null) lastId = lastId === null ? id : Math.max(lastId, id)
     if (time !== null) lastTime = lastTime === null ? time : Math.max(lastTime, time)
   }
-  function confirmsSend(row: ChatMessage): boolean {
+  const matches = (row: ChatMessage, send: OwnSend) => send.content === row.content && Number(send.type) === Number(row.type)
+  /** Whether the row is the server copy of a send already drawn locally (it is then left out). */
+  function alreadyDrawn(row: ChatMessage): boolean {
     if (Number(row.fromside) !== 1) return false
-    const at = pending.findIndex((p) => p.content === row.content && Number(p.type) === Number(row.type))
-    if (at < 0) return false
-    pending.splice(at, 1)
-    return true
+    const drawn = sends.findIndex((s) => s.state === 'drawn' && matches(row, s))
+    if (drawn >= 0) {
+      sends.splice(drawn, 1)
+      return true
+    }
+    // The answer is still on its way: this copy is the one shown, and the answer adds none.
+    const waiting = sends.find((s) => s.state === 'waiting' && matches(row, s))
+    if (waiting) waiting.state = 'arrived'
+    return false
   }
 
   return {
     reset(rows) {
       lastId = null
       lastTime = null
-      pending = []
+      sends = sends.filter((s) => s.state === 'waiting')
       rows.forEach(note)
     },
+    known,
     allNew: (rows) => known() && rows.every(newer),
     take(rows) {
       const fresh = rows.filter(newer)
       fresh.forEach(note)
-      return fresh.filter((row) => !confirmsSend(row))
+      return fresh.filter((row) => !alreadyDrawn(row))
     },
-    sent(copy) {
-      pending.push(copy)
+    sending(content, type) {
+      const send: OwnSend = { content, type, state: 'waiting' }
+      sends.push(send)
+      return send
+    },
+    settle(send, accepted) {
+      const arrived = send.state === 'arrived'
+      if (!accepted || arrived) {
+        sends = sends.filter((s) => s !== send)
+        return false
+      }
+      send.state = 'drawn'
+      return true
     },
   }
 }

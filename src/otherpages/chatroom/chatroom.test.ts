@@ -127,6 +127,45 @@ describe('the chat room history and polling', () => {
     expect(texts()).toEqual(['在吗', '在', '在', '好的'])
   })
 
+  it('a slow send whose server copy a poll draws first shows once', async () => {
+    await open([[false, '在吗']])
+    h.bridge.standIn.faults.set('/api/privatemessage/addMessage', { delayMs: 150 })
+    await h.wrapper.find('[data-test="chat-field"]').setValue('慢')
+    await h.wrapper.find('[data-test="chat-send"]').trigger('click')
+    // The server holds the message before its answer comes.
+    say([true, '慢'])
+    await tick()
+    expect(texts()).toEqual(['在吗', '慢'])
+    await vi.waitFor(() => expect(h.wrapper.find<HTMLTextAreaElement>('[data-test="chat-field"]').element.value).toBe(''))
+    await h.settle()
+    expect(texts()).toEqual(['在吗', '慢'])
+  })
+
+  it('a poll into a room that shows nothing yet reads every message, not the newest ten', async () => {
+    await open([])
+    for (let i = 1; i <= 12; i++) say([false, `批量${i}`])
+    await tick()
+    expect(texts()).toEqual(Array.from({ length: 12 }, (_, i) => `批量${i + 1}`))
+  })
+
+  it('after a refused history the poll loses nothing: the whole conversation replaces the failure', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    const all = Array.from({ length: 15 }, (_, i) => `第${i + 1}条`)
+    h = await openApp(URL, built, {
+      storage: { token: DEMO_TOKEN },
+      server: (s) => {
+        s.state.chats = []
+        all.forEach((t) => line(s, [false, t]))
+        s.faults.set(PAGE, { refuse: '会话不可用' })
+      },
+    })
+    expect(h.wrapper.find('[data-test="load-failed-text"]').text()).toBe('会话不可用')
+    h.bridge.standIn.faults.clear()
+    await tick()
+    expect(texts()).toEqual(all)
+    expect(h.wrapper.find('[data-test="load-failed"]').exists()).toBe(false)
+  })
+
   it('shows the first message of an empty conversation without the marker', async () => {
     await open([])
     expect(pageSizes()).toEqual([10, 0])
@@ -175,7 +214,7 @@ describe('the chat room history and polling', () => {
     expect(texts()).toEqual(['a', 'b'])
   })
 
-  it('without a token pushes the login page; back signed in, it polls but loads no history again', async () => {
+  it('without a token pushes the login page; back signed in, its first poll reads the history that was refused', async () => {
     await open([[false, 'old']], {})
     expect(h.pages().at(-1)).toBe('/pages/login/login/login')
     // The history goes out signed out too, and the server refuses it.
@@ -185,8 +224,8 @@ describe('the chat room history and polling', () => {
     await h.settle()
     say([false, 'new'])
     await tick()
-    expect(pageSizes()).toEqual([10, 10])
-    // Nothing was seen yet: every row the poll reads is new.
+    // The failed history is read again, whole: nothing is lost.
+    expect(pageSizes()).toEqual([10, 10, 2])
     expect(texts()).toEqual(['old', 'new'])
   })
 
