@@ -51,3 +51,8 @@ export async function prepareImages(files: readonly UploadSource[]): Promise<Upl
 export function uploadFailedText(reason: string, head = '图片上传失败'): string {
   return !reason.trim() || reason === FAILED_TEXT || reason === head ? head : `${head}：${reason}`
 }
+
+/** What a pick of several uploads says when `failed` of them could not go up. */
+export function uploadsFailedText(failed: number, reason: string, what = '图片'): string {
+  return uploadFailedText(reason, failed > 1 ? `${failed}张${what}上传失败` : `${what}上传失败`)
+}

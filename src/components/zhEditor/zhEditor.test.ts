@@ -23,6 +23,8 @@ describe('the rich-text editor control', () => {
   let answers: Record<string, [string | null, number]>
   /** What the picker hands over; by default one small file per name in `answers`. */
   let picks: File[] | null
+  /** Files whose upload is lost on the way. */
+  let lost: Set<string>
   let w: VueWrapper | undefined
 
   beforeEach(() => {
@@ -31,6 +33,7 @@ describe('the rich-text editor control', () => {
     uploads = []
     answers = {}
     picks = null
+    lost = new Set()
     restore = installPlatform({
       ui: { ...platform.ui, showToast: (t) => void toasts.push(t), showLoading: (o) => void loading.push(`show:${o?.title ?? ''}`), hideLoading: () => void loading.push('hide') },
       http: {
@@ -39,6 +42,7 @@ describe('the rich-text editor control', () => {
           uploads.push(opts)
           const [path, delay] = answers[(opts.file as File).name] ?? [null, 0]
           await wait(delay)
+          if (lost.has((opts.file as File).name)) throw { errMsg: 'uploadFile:fail' }
           return { statusCode: 200, data: JSON.stringify(path ? { code: 0, message: '', data: { path } } : { code: -1, message: '失败', data: null }) }
         },
       },
@@ -130,7 +134,7 @@ describe('the rich-text editor control', () => {
     expect(labels).toEqual(['加粗', '斜体', '下划线', '首行缩进', '字号', '文字颜色', '左对齐', '居中', '右对齐', '插入图片', '完成'])
   })
 
-  it('inserts uploaded pictures in the order they were picked, whatever order the uploads answer in', async () => {
+  it('inserts uploaded pictures in the order they were picked, whatever order the uploads answer in, and tells the one that failed', async () => {
     answers = { 'a.png': ['http://x/a.png', 30], 'b.png': [null, 0], 'c.png': ['http://x/c.png', 0] }
     await mountEditor('<p>前</p>')
     await tool('插入图片').trigger('touchend')
@@ -148,7 +152,32 @@ describe('the rich-text editor control', () => {
     expect(html).toMatch(/width="100%"/)
     expect(html).toMatch(/height="100%"/)
     expect(loading).toEqual(['show:图片上传中...', 'hide'])
-    expect(toasts).toEqual([])
+    expect(toasts.map((t) => t.title)).toEqual(['图片上传失败：失败'])
+  })
+
+  it.each([
+    ['two of three refused', ['a.png', 'b.png', 'c.png'], { 'a.png': null, 'b.png': 'http://x/b.png', 'c.png': null }, '2张图片上传失败：失败', 1],
+    ['every upload lost', ['a.png'], { 'a.png': 'lost' }, '图片上传失败：网络异常，请稍后重试', 0],
+  ])('%s: says how many and why, and keeps what arrived', async (_case, names, outcome, told, kept) => {
+    answers = Object.fromEntries(names.map((n) => [n, [outcome[n as keyof typeof outcome] === 'lost' ? null : outcome[n as keyof typeof outcome], 0]])) as typeof answers
+    lost = new Set(names.filter((n) => outcome[n as keyof typeof outcome] === 'lost'))
+    await mountEditor('<p>前</p>')
+    await tool('插入图片').trigger('touchend')
+    await wait(20)
+    await settle()
+    expect(toasts.map((t) => t.title)).toEqual([told])
+    expect([...editorOf(w!).getHTML().matchAll(/<img/g)]).toHaveLength(kept)
+  })
+
+  it('takes no second pick while one is going up', async () => {
+    answers = { 'a.png': ['http://x/a.png', 30] }
+    await mountEditor()
+    await tool('插入图片').trigger('touchend')
+    await wait(5)
+    await tool('插入图片').trigger('touchend')
+    await wait(60)
+    await settle()
+    expect(uploads).toHaveLength(1)
   })
 
   it('draws a picture at the width it was inserted with, as the form shows it', async () => {
@@ -172,14 +201,14 @@ describe('the rich-text editor control', () => {
     expect(faces).toEqual([])
   })
 
-  it('toasts 图片上传失败 when no picture could be inserted', async () => {
+  it('toasts 图片上传失败 with the reason when no picture could be inserted', async () => {
     answers = { 'a.png': [null, 0] }
     await mountEditor()
     await tool('插入图片').trigger('touchend')
     await wait(20)
     await settle()
     expect(loading).toEqual(['show:图片上传中...', 'hide'])
-    expect(toasts.map((t) => t.title)).toEqual(['图片上传失败'])
+    expect(toasts.map((t) => t.title)).toEqual(['图片上传失败：失败'])
     expect(editorOf(w!).getHTML()).not.toContain('<img')
   })
 
