@@ -83,6 +83,10 @@ export type CommentSwitch = ApiReply<string | null>
 /** Success of every comment endpoint: `code` 0. */
 export const commentOk = (reply: ApiReply<unknown>): boolean => reply.code === 0
 
+/** An accepted page carries its rows as a list; a page without one is of the wrong shape. */
+export const commentPageOk = (reply: CommentPage): reply is ApiReply<PageReply<CommentItem>> & CommentPage =>
+  commentOk(reply) && !!reply.data && typeof reply.data === 'object' && Array.isArray(reply.data.list)
+
 /** The rows of an accepted page, or null when the page was refused or came without data. */
 export function pageRows(reply: CommentPage): { list: CommentItem[]; count: number } | null {
   if (!commentOk(reply) || !reply.data) return null

@@ -1,19 +1,32 @@
 // The follow switch of a member, shared by every follow button.
 import { memberFollow, memberFollowOk } from '@/api/follow'
+import { ask, type Answer } from './answer'
+import { useAction } from './composables/useAction'
 import { $toast } from './globalMixin'
-import { inFlightByKey } from './inFlight'
-import { sendChecked } from './sendChecked'
 
 type Id = number | string
+
+/** Follows (1) or stops following (0); an accepted answer carries the server's text. */
+export function askFollow(followId: Id, isSubscribe: 0 | 1): Promise<Answer<string | null>> {
+  return ask(() => memberFollow(followId, isSubscribe), memberFollowOk)
+}
+
+/** Toasts the server's own text of an accepted change, when it has one. */
+export function tellFollowed(data: unknown): void {
+  if (typeof data === 'string' && data.trim()) $toast(data)
+}
 
 /**
  * Follows (1) or stops following (0). True once the server accepted, after
  * toasting its text; a refusal or failure toasts why and gives false.
  */
 export async function followMember(followId: Id, isSubscribe: 0 | 1): Promise<boolean> {
-  const reply = await sendChecked(() => memberFollow(followId, isSubscribe), memberFollowOk)
-  if (!reply) return false
-  if (typeof reply.data === 'string' && reply.data.trim()) $toast(reply.data)
+  const answer = await askFollow(followId, isSubscribe)
+  if (!answer.ok) {
+    $toast(answer.reason)
+    return false
+  }
+  tellFollowed(answer.data)
   return true
 }
 
@@ -28,14 +41,15 @@ export interface FollowableRow {
  * change, and its button ignores taps until then.
  */
 export function useFollowButtons() {
-  const sending = inFlightByKey()
+  const follow = useAction((row: FollowableRow, next: 0 | 1) => askFollow(row.member_id ?? '', next), {
+    key: (row) => String(row.member_id),
+    apply: (_data, row, next) => void (row.is_subscribe = next),
+    after: (data) => tellFollowed(data),
+  })
   return {
-    busy: (row: FollowableRow): boolean => sending.busy(String(row.member_id)),
+    busy: (row: FollowableRow): boolean => follow.busyFor(row, 0),
     async toggle(row: FollowableRow): Promise<void> {
-      const next = row.is_subscribe ? 0 : 1
-      await sending.run(String(row.member_id), async () => {
-        if (await followMember(row.member_id ?? '', next)) row.is_subscribe = next
-      })
+      await follow.run(row, row.is_subscribe ? 0 : 1)
     },
   }
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h as render } from 'vue'
-import { articleDetail, articleView, type ArticleItem } from '@/api/article'
+import { articleDetail, articleDetailOk, articleView, type ArticleItem } from '@/api/article'
+import { ask } from '@/common/answer'
 import { HttpClient } from '@/common/http'
 import { onLoad } from '@/platform/nav'
 import { openApp, type Harness } from '@/testing/pageHarness'
@@ -19,9 +20,9 @@ const page = defineComponent({
     const { goodsDetail } = useContentDetail<{ id: number; title?: string }>({
       kind: 'article',
       handOver: 'wz_info',
-      fetch: (id) => articleDetail(id),
+      fetch: (id) => ask(() => articleDetail(id), articleDetailOk),
       prepare: (record) => ({ id: Number((record as ArticleItem).id), title: String((record as ArticleItem).title ?? '') }),
-      view: (id) => articleView(id),
+      view: (id) => ask(() => articleView(id), () => true),
       viewWhen: 'load',
       browse: (id, item) => ({ view_id: id, type: 1, view_title: item.title ?? '', view_image: '' }),
       share: () => ({ strShareTitle: '', strShareUrl: '', strShareImageUrl: '', strShareText: '' }) as never,

@@ -1,12 +1,13 @@
 // The skeleton every detail page shares, driven by its content kind's settings:
-// the record handed over through storage or fetched, the view count and browse
-// record, the comment thread paged 8 at a time and nested, posting, liking and
-// deleting comments with the busy flag, the operate bar's presence by the token
-// read at load, and the answer to the platform's share menu. The shared detail
-// parts (the comment thread, the author header) take it from the page's context.
-import { computed, inject, nextTick, provide, reactive, ref, shallowRef, useTemplateRef, watch, type InjectionKey, type Ref, type UnwrapNestedRefs } from 'vue'
+// the record handed over through storage or fetched (one load state), the view
+// count and browse record once per opening, the comment thread paged 8 at a time
+// and nested, posting, liking and deleting comments (one action each), the
+// operate bar's presence by the token read at load, and the answer to the
+// platform's share menu. The shared detail parts (the comment thread, the author
+// header) take it from the page's context.
+import { computed, inject, markRaw, provide, reactive, ref, shallowRef, useTemplateRef, watch, type InjectionKey, type Ref, type UnwrapNestedRefs } from 'vue'
 import { platform } from '@/platform'
-import { onLoad, onPageScroll, onShareAppMessage, pageScrollTo, usePageContext } from '@/platform/nav'
+import { onLoad, onPageScroll, onShareAppMessage, onShow, pageScrollTo, usePageContext } from '@/platform/nav'
 import { afterNextDraw } from '@/platform/nav/prefetch'
 import { addBrowse, type BrowseRecord } from '@/api/browse'
 import {
@@ -15,23 +16,24 @@ import {
   commentLike,
   commentList,
   commentOk,
-  pageRows,
+  commentPageOk,
   replyText,
   type CommentItem,
   type CommentKind,
   type CommentThread,
 } from '@/api/comment'
+import { ask, refused, type Answer } from '@/common/answer'
 import { AppConfig } from '@/common/config'
-import { $toast } from '@/common/globalMixin'
-import { inFlight } from '@/common/inFlight'
 import { loginGuard } from '@/common/loginGuard'
-import { NETWORK_TEXT, refusalText } from '@/common/reason'
+import { FAILED_TEXT } from '@/common/reason'
 import { local, type StorageValues } from '@/common/storageKeys'
 import { reportStatus, switchOn } from '@/common/switches'
 import type { ApiReply } from '@/common/types'
 import type { ShareData } from '@/components/commonShare/shareTargets'
 import { emptyShareData } from '@/components/commonShare/shareTargets'
 import { getTree } from '@/components/vzComment/commentTree'
+import { useAction } from './useAction'
+import { useLoad, type Load } from './useLoad'
 import { usePagedList, type ListPage } from './usePagedList'
 
 type HandOverKey = 'wz_info' | 'zx_info'
@@ -46,16 +48,16 @@ export interface ContentDetailSettings<T extends DetailItem> {
   kind: CommentKind
   /** Storage key of a row the opener hands over; used only when `select` is "true". */
   handOver?: HandOverKey
-  /** The handed-over row lacks fields the page reads (body, like and collect flags): fetch the item to complete it. */
+  /** The handed-over row lacks fields the page reads (body, flags, affiliations): fetch the item to complete it. */
   completeHandOver?: boolean
-  /** Asks the server for the item; accepted when `code` is 0 with `data`. */
-  fetch(id: string): Promise<ApiReply<unknown>>
+  /** The item's answer (`ask` with the endpoint's success test). */
+  fetch(id: string): Promise<Answer<unknown>>
   /** The shown record made from the server's (or the handed-over) record. */
   prepare(record: Record<string, unknown>, handedOver: boolean): T
-  /** Counts the view; "load" posts it once at load, "prepared" each time the item is prepared. */
-  view?: (id: string) => Promise<unknown>
+  /** Counts the view; "load" posts it once at load, "prepared" with the browse record. */
+  view?: (id: string) => Promise<Answer<unknown>>
   viewWhen?: 'load' | 'prepared'
-  /** Browse record posted each time the item is prepared. */
+  /** Browse record posted once the item is first shown. */
   browse?: (id: string, item: T) => BrowseRecord
   share(item: T, msgRouter: string): ShareData
   /** The thread also waits for the item's title. */
@@ -71,6 +73,8 @@ export interface ContentDetailSettings<T extends DetailItem> {
   scrollOnPost?: boolean
   /** The page answers the platform's share menu (default true). */
   shareMenu?: boolean
+  /** The item is asked again each time the page shows again; the view and browse records are not posted again. */
+  refetchOnShow?: boolean
 }
 
 export interface ThreadHandle {
@@ -80,9 +84,6 @@ export interface ThreadHandle {
 }
 export interface SheetHandle {
   toggleMask(type: string, row?: unknown): void
-}
-export interface CoverHandle {
-  hide(): void
 }
 
 export const COMMENT_PAGE_SIZE = 8
@@ -107,6 +108,16 @@ export function sharePath(url: string, h5Domain: string = AppConfig.h5Domain): s
 export type ContentDetail = UnwrapNestedRefs<ReturnType<typeof useContentDetail<DetailItem>>>
 const CONTENT_DETAIL: InjectionKey<ContentDetail> = Symbol('contentDetail')
 
+/** Browse and view records: nothing of their reply is read. */
+export const recordOk = (reply: ApiReply<unknown>): boolean => reply.code >= 0
+
+/** A comment sent from the thread (`pId`) or from the sheet (`subId`). */
+interface CommentSend {
+  from: 'thread' | 'sheet'
+  parent: number | string
+  content: string
+}
+
 export function useContentDetail<T extends DetailItem>(settings: ContentDetailSettings<T>) {
   const pageSize = settings.pageSize ?? COMMENT_PAGE_SIZE
   const page = usePageContext()
@@ -116,24 +127,63 @@ export function useContentDetail<T extends DetailItem>(settings: ContentDetailSe
   const shareType = ref('')
   const msgRouter = ref('')
   const token = ref('')
-  const goodsDetail = ref<T | null>(null) as Ref<T | null>
-  const loadFailed = ref('')
-  /** The failed load was a transport failure, which loading again may mend. */
-  const failedRetry = ref(false)
   const sharedata = ref<ShareData>(emptyShareData())
 
   const rows = shallowRef<CommentItem[]>([])
   const commentCount = ref(0)
   const thread = ref<CommentThread | null>(null)
-  const reqFlag = ref(false)
   const showTop = ref(false)
 
-  // The thread, the comment sheet and the loading cover, bound by the comment-thread part as it mounts.
+  // The thread and the comment sheet, bound by the comment-thread part as it mounts.
   const vzComment = shallowRef<ThreadHandle | null>(null)
   const sheet = shallowRef<SheetHandle | null>(null)
-  const loadingCover = shallowRef<CoverHandle | null>(null)
   /** The item's block above the thread, a template ref of the page: a posted comment scrolls to its height. */
   const itemBlock = useTemplateRef<HTMLElement>('itemBlock')
+
+  // ---- the item ----------------------------------------------------------------------
+
+  // The browse record and a "prepared" view go out once per opening, not at every fetch.
+  let recorded = false
+  const records = useAction<unknown, ['view' | 'browse', T?]>(
+    (what: 'view' | 'browse', item?: T): Promise<Answer<unknown>> =>
+      what === 'view' ? settings.view!(id.value) : ask(() => addBrowse(settings.browse!(id.value, item!)), recordOk),
+    // Each record on its own; a lost one is not the member's concern.
+    { key: (what) => what, refused: () => false },
+  )
+
+  function record(item: T): void {
+    if (recorded) return
+    recorded = true
+    if (settings.browse) void records.run('browse', item)
+    if (settings.view && settings.viewWhen === 'prepared') void records.run('view')
+  }
+
+  /** The shown record: reactive, so the operate bar and the author row change it in place. */
+  const prepared = (raw: Record<string, unknown>, handedOver: boolean): T => reactive(settings.prepare(raw, handedOver)) as T
+
+  function shown(item: T): void {
+    sharedata.value = settings.share(item, msgRouter.value)
+  }
+
+  const item: Load<T> = useLoad<T>(
+    async () => {
+      const answer = await settings.fetch(id.value)
+      if (!answer.ok) return answer
+      if (!answer.data || typeof answer.data !== 'object') return refused(FAILED_TEXT, answer.reply)
+      return { ...answer, data: prepared(answer.data as Record<string, unknown>, false) }
+    },
+    {
+      immediate: false,
+      onData: (fetched) => {
+        shown(fetched)
+        record(fetched)
+      },
+    },
+  )
+  const goodsDetail = computed(() => item.data.value) as Readonly<Ref<T | null>>
+
+  /** Asks for the item again (after a follow, or from the operate bar); what is shown stays meanwhile. */
+  const fetchItem = (): Promise<boolean> => item.load()
 
   // The thread appears once the switches arrive, for a page opened before the launch stored them.
   const commentsOn = switchOn('comm')
@@ -143,72 +193,25 @@ export function useContentDetail<T extends DetailItem>(settings: ContentDetailSe
   /** The operate bar shows for the token read at load. */
   const showOperate = computed(() => !!token.value && !!goodsDetail.value)
 
-  const hideCover = () => loadingCover.value?.hide?.()
   const itemId = () => goodsDetail.value?.id ?? id.value
   /** Where the login page returns to from this item; none for a page without `loginBack`. */
   const loginBackHere = () => settings.loginBack?.(String(itemId()))
 
-  // The browse record and a "prepared" view go out once per opening, not at every fetch.
-  let recorded = false
-
-  function record(item: T): void {
-    if (recorded) return
-    recorded = true
-    if (settings.browse) addBrowse(settings.browse(id.value, item)).catch(() => {})
-    if (settings.view && settings.viewWhen === 'prepared') settings.view(id.value).catch(() => {})
-  }
-
-  function showItem(record: Record<string, unknown>, handedOver: boolean): T {
-    const item = settings.prepare(record, handedOver)
-    goodsDetail.value = item
-    sharedata.value = settings.share(item, msgRouter.value)
-    return item
-  }
-
-  function prepareItem(raw: Record<string, unknown>, handedOver: boolean): void {
-    record(showItem(raw, handedOver))
-  }
-
-  async function fetchItem(): Promise<void> {
-    try {
-      const reply = await settings.fetch(id.value)
-      if (reply.code === 0 && reply.data && typeof reply.data === 'object') prepareItem(reply.data as Record<string, unknown>, false)
-      else if (!goodsDetail.value) loadFailed.value = replyText(reply, 'message') || '加载失败'
-    } catch {
-      if (!goodsDetail.value) {
-        loadFailed.value = NETWORK_TEXT
-        failedRetry.value = true
-      }
-    }
-    hideCover()
-  }
-
-  /** Loads the item and its comments again after a failed load. */
-  function retryItem(): void {
-    loadFailed.value = ''
-    failedRetry.value = false
-    void fetchItem()
-    reloadComments()
-  }
-
   // ---- comments ----------------------------------------------------------------
 
+  const askComments = (num: number, size: number) =>
+    ask(() => commentList(settings.kind, id.value, num, size), commentPageOk, {
+      pick: (reply) => ({ list: reply.data?.list ?? [], count: Number(reply.data?.count) || 0 }),
+    })
+
   async function loadComments(p: ListPage<CommentItem>): Promise<void> {
-    let reply
-    try {
-      reply = await commentList(settings.kind, id.value, p.num, p.size)
-    } catch {
-      p.endErr()
-      hideCover()
-      return
-    }
+    const answer = await askComments(p.num, p.size)
     if (!p.current) return
-    const data = pageRows(reply)
-    if (!data) {
-      $toast(replyText(reply, 'message'))
-      p.endSuccess(0)
+    if (!answer.ok) {
+      p.end(answer)
       return
     }
+    const data = answer.data
     p.endSuccess(data.list.length)
     // An accepted first page replaces the rows, even when it is empty.
     if (!data.list.length && p.num !== 1) return
@@ -219,16 +222,71 @@ export function useContentDetail<T extends DetailItem>(settings: ContentDetailSe
 
   const morePages = settings.more ?? true
   const list = usePagedList<CommentItem>({ load: loadComments, pageSize, auto: false, more: morePages })
-  /** The end line under three or more comments; none under a failed item. */
-  const finishedText = computed(() => (!loadFailed.value && list.total >= 3 ? '已经到底了~' : ''))
+  /** The end line under three or more comments. */
+  const finishedText = computed(() => (list.total >= 3 ? '已经到底了~' : ''))
   const reloadComments = () => list.restart()
+
+  /** Loads the item and its comments again after a failed load. */
+  function retryItem(): Promise<boolean> {
+    reloadComments()
+    return item.load()
+  }
+  /** The item's state as the page draws it: 重新加载 asks for the comments too. Kept raw so its refs reach the view unwrapped. */
+  const itemState = markRaw({ ...item, load: retryItem })
 
   function scrollToThread(): void {
     void pageScrollTo({ scrollTop: itemBlock.value?.offsetHeight ?? 0, duration: 0 })
   }
 
-  // One comment per send, however often the button is tapped.
-  const commentSending = inFlight()
+  // One comment per send, however often the button is tapped; a refusal keeps the input open with the text.
+  const sending = useAction(
+    (req: CommentSend) =>
+      ask(() => commentAdd(settings.kind, req.from === 'thread' ? itemId() : id.value, req.parent, req.content), commentOk, {
+        refusal: (reply) => replyText(reply, req.from === 'sheet' ? (settings.sheetRefusal ?? 'data') : 'data'),
+      }),
+    {
+      apply: (_data, req) => {
+        if (req.from === 'thread') vzComment.value?.addComplete()
+        sheet.value?.toggleMask('')
+        reloadComments()
+      },
+      success: (_data, req) => (Number(req.parent) ? '回复成功' : '评论成功'),
+      after: (_data, req) => {
+        if (req.from === 'thread' && (settings.scrollOnPost ?? true)) scrollToThread()
+      },
+    },
+  )
+
+  /** A comment or reply from the thread. */
+  function onAdd(req: { pId?: number; content: string }): Promise<unknown> {
+    return sending.run({ from: 'thread', parent: req.pId || 0, content: req.content })
+  }
+
+  /** The comment sheet published; an absent parent is 0. */
+  async function onSheetPublish(text: string, subId: number | string = 0): Promise<void> {
+    const back = settings.loginBack?.(id.value)
+    if (!loginGuard({ text: '请先登录后在评论', variant: back ? 'redirect' : 'push', back, token: token.value })) return
+    await sending.run({ from: 'sheet', parent: subId, content: text })
+  }
+
+  const liking = useAction((commentId: number) => ask(() => commentLike(settings.kind, itemId(), commentId), commentOk), {
+    apply: () => {
+      vzComment.value?.addComplete()
+      reloadComments()
+    },
+  })
+
+  /** The comment leaves the thread once the server has confirmed its deletion. */
+  const deleting = useAction((commentId: number) => ask(() => commentDelete(settings.kind, itemId(), commentId), commentOk), {
+    apply: (_data, commentId) => {
+      vzComment.value?.deleteComplete(commentId)
+      vzComment.value?.addComplete()
+      reloadComments()
+    },
+  })
+
+  /** Likes and deletes wait for each other: one of them at a time. */
+  const reqFlag = computed(() => liking.busy.value || deleting.busy.value)
 
   function busy(): boolean {
     if (!reqFlag.value) return false
@@ -236,92 +294,12 @@ export function useContentDetail<T extends DetailItem>(settings: ContentDetailSe
     return true
   }
 
-  /** A comment or reply from the thread. A refusal or failure keeps the input open with the typed text. */
-  async function onAdd(req: { pId?: number; content: string }): Promise<void> {
-    await commentSending.run(() => addFromThread(req))
+  function onLike(commentId: number): void {
+    if (!busy()) void liking.run(commentId)
   }
 
-  async function addFromThread(req: { pId?: number; content: string }): Promise<void> {
-    let reply
-    try {
-      reply = await commentAdd(settings.kind, itemId(), req.pId || 0, req.content)
-    } catch {
-      $toast(NETWORK_TEXT)
-      return
-    }
-    if (!commentOk(reply)) {
-      $toast(refusalText(reply))
-      return
-    }
-    $toast(req.pId ? '回复成功' : '评论成功')
-    vzComment.value?.addComplete()
-    reloadComments()
-    if (settings.scrollOnPost ?? true) scrollToThread()
-    sheet.value?.toggleMask('')
-  }
-
-  async function onLike(commentId: number): Promise<void> {
-    if (busy()) return
-    reqFlag.value = true
-    let reply
-    try {
-      reply = await commentLike(settings.kind, itemId(), commentId)
-    } catch {
-      reqFlag.value = false
-      return
-    }
-    reqFlag.value = false
-    if (!commentOk(reply)) {
-      $toast(replyText(reply))
-      return
-    }
-    vzComment.value?.addComplete()
-    reloadComments()
-  }
-
-  /** The comment leaves the thread once the server has confirmed its deletion. */
-  async function onDel(commentId: number): Promise<void> {
-    if (busy()) return
-    reqFlag.value = true
-    const sent = commentDelete(settings.kind, itemId(), commentId)
-    reqFlag.value = false
-    let reply
-    try {
-      reply = await sent
-    } catch {
-      return
-    }
-    if (!commentOk(reply)) {
-      $toast(replyText(reply))
-      return
-    }
-    vzComment.value?.deleteComplete(commentId)
-    vzComment.value?.addComplete()
-    reloadComments()
-  }
-
-  /** The comment sheet published; an absent parent is 0. A refusal leaves the sheet open. */
-  async function onSheetPublish(text: string, subId: number | string = 0): Promise<void> {
-    const back = settings.loginBack?.(id.value)
-    if (!loginGuard({ text: '请先登录后在评论', variant: back ? 'redirect' : 'push', back, token: token.value })) return
-    await commentSending.run(() => publishFromSheet(text, subId))
-  }
-
-  async function publishFromSheet(text: string, subId: number | string): Promise<void> {
-    let reply
-    try {
-      reply = await commentAdd(settings.kind, id.value, subId, text)
-    } catch {
-      $toast(NETWORK_TEXT)
-      return
-    }
-    if (!commentOk(reply)) {
-      $toast(replyText(reply, settings.sheetRefusal ?? 'data'))
-      return
-    }
-    $toast(Number(subId) === 0 ? '评论成功' : '回复成功')
-    sheet.value?.toggleMask('')
-    reloadComments()
+  function onDel(commentId: number): void {
+    if (!busy()) void deleting.run(commentId)
   }
 
   /** 写评论 of the operate bar; nothing opens while the thread is not shown. */
@@ -343,7 +321,9 @@ export function useContentDetail<T extends DetailItem>(settings: ContentDetailSe
     const handed = key ? (local.get(key) as StorageValues[HandOverKey] | undefined) : undefined
     if (key) local.remove(key)
     if (!handed || typeof handed !== 'object' || query.select !== 'true') return false
-    showItem(handed, true)
+    const row = prepared(handed, true)
+    item.set(row)
+    shown(row)
     return true
   }
 
@@ -353,22 +333,30 @@ export function useContentDetail<T extends DetailItem>(settings: ContentDetailSe
 
   onLoad((query) => {
     const handed = handedOver ?? begin(query)
-    if (handed) void nextTick(hideCover)
-    else void fetchItem()
+    if (!handed) void item.load()
     // The records, and the comments under an item already drawn, wait for that first
     // frame: their sending would otherwise delay it.
     afterNextDraw(() => {
-      if (settings.view && settings.viewWhen !== 'prepared') settings.view(id.value).catch(() => {})
+      if (settings.view && settings.viewWhen !== 'prepared') void records.run('view')
       if (!handed) return
       if (goodsDetail.value) record(goodsDetail.value)
-      if (settings.completeHandOver) void fetchItem()
+      if (settings.completeHandOver) void item.load()
       reloadComments()
     })
     if (!handed) reloadComments()
   })
 
+  if (settings.refetchOnShow) {
+    // The first show is the opening, which has asked already.
+    let opened = false
+    onShow(() => {
+      if (opened) void item.load()
+      opened = true
+    })
+  }
+
   // Once the item and the first comment page are in, a requested input opens once.
-  const loaded = computed(() => (!!goodsDetail.value || !!loadFailed.value) && list.started)
+  const loaded = computed(() => (!!goodsDetail.value || item.status.value === 'failed') && list.started)
   const stopOpening = watch(
     loaded,
     (done) => {
@@ -406,8 +394,8 @@ export function useContentDetail<T extends DetailItem>(settings: ContentDetailSe
     reportStatus,
     commentsOn,
     goodsDetail,
-    loadFailed,
-    failedRetry,
+    item: itemState,
+    itemStatus: item.status,
     retryItem,
     sharedata,
     rows,
@@ -423,7 +411,6 @@ export function useContentDetail<T extends DetailItem>(settings: ContentDetailSe
     loginBackHere,
     finishedText,
     reloadComments,
-    hideCover,
     onAdd,
     onLike,
     onDel,
@@ -432,7 +419,6 @@ export function useContentDetail<T extends DetailItem>(settings: ContentDetailSe
     toTop,
     bindThread: (part: unknown) => void (vzComment.value = part as ThreadHandle | null),
     bindSheet: (part: unknown) => void (sheet.value = part as SheetHandle | null),
-    bindCover: (part: unknown) => void (loadingCover.value = part as CoverHandle | null),
   }
   provide(CONTENT_DETAIL, reactive(detail) as unknown as ContentDetail)
   return detail

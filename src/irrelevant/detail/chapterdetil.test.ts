@@ -51,24 +51,32 @@ describe('the handed-over record and the select rule', () => {
   const row = { id: 1001, title: '列表里的标题', auther: 'From Auther<span>1</span>', auther2: 'From Auther2<span>2</span>', images: '' }
 
   it.each([
-    ['select "true" with a stored row: no article request', 'id=1001&select=true', row, false, '列表里的标题'],
-    ['select "true" with nothing stored: fetched', 'id=1001&select=true', undefined, true, null],
-    ['a stale row without select: fetched', 'id=1001', row, true, null],
-    ['select "false": fetched', 'id=1001&select=false', row, true, null],
-  ])('%s', async (_case, query, stored, fetched, title) => {
+    ['select "true" with a stored row: shown, then completed from the detail', 'id=1001&select=true', row],
+    ['select "true" with nothing stored: fetched', 'id=1001&select=true', undefined],
+    ['a stale row without select: fetched', 'id=1001', row],
+    ['select "false": fetched', 'id=1001&select=false', row],
+  ])('%s', async (_case, query, stored) => {
     await open(query, { storage: stored ? { wz_info: stored } : {} })
-    expect(h.posted().includes('/api/article/articleDetail')).toBe(fetched)
+    expect(h.posted().filter((p) => p === '/api/article/articleDetail')).toHaveLength(1)
     expect(localStorage.getItem('wz_info')).toBeNull()
-    expect(h.posted()).toContain('/api/Article/articleView')
+    expect(h.posted().filter((p) => p === '/api/Article/articleView')).toHaveLength(1)
+    expect(h.posted().filter((p) => p === '/api/Browse/addBrowse')).toHaveLength(1)
     expect(h.lastBody('/api/Browse/addBrowse')).toMatchObject({ view_id: '1001', type: 2, view_image: '' })
-    const shown = find('article-title')[0].text()
-    if (title) expect(shown).toBe(title)
-    else expect(shown).toBe(h.bridge.standIn.state.articles.find((a) => a.id === 1001)!.title)
+    expect(find('article-title')[0].text()).toBe(h.bridge.standIn.state.articles.find((a) => a.id === 1001)!.title)
   })
 
-  it('a handed-over row shows the authors of auther2', async () => {
-    await open('id=1001&select=true', { storage: { wz_info: row } })
+  it('a row from a list gains the affiliations, keywords and full-text link of its detail', async () => {
+    const article = (s: { state: StandInState }) => Object.assign(s.state.articles.find((a) => a.id === 1001)!, { contents: '<p>某大学</p>', keyword: 'perovskite', page_url: 'https://example.org/full' })
+    await open('id=1001&select=true', { storage: { wz_info: row }, server: article })
+    expect(find('article-contents')[0].text()).toBe('某大学')
+    expect(find('article-keyword')[0].text()).toBe('perovskite')
+    expect(find('article-link')).toHaveLength(1)
+  })
+
+  it('a handed-over row shows the authors of auther2 while its detail cannot be had, and says why', async () => {
+    await open('id=1001&select=true', { storage: { wz_info: row }, server: (s) => s.faults.set('/api/article/articleDetail', { refuse: '稍后再试' }) })
     expect(find('article-author').map((a) => a.text())).toEqual(['From Auther22'])
+    expect(toastTitles()).toContain('稍后再试')
   })
 })
 
@@ -237,6 +245,35 @@ describe('posting, liking and deleting', () => {
     await find('comment-delete')[0].trigger('click')
     await h.settle()
     expect(find('comment').map((c) => c.attributes('data-id'))).toEqual(['200'])
+  })
+
+  it.each([
+    ['a lost like', '/api/article/articleCommZan', 'comment-like', { network: true }, '网络异常，请稍后重试'],
+    ['a lost delete', '/api/article/articleCommDelete', 'comment-delete', { network: true }, '网络异常，请稍后重试'],
+    ['a refused like', '/api/article/articleCommZan', 'comment-like', { refuse: '点赞太频繁' }, '点赞太频繁'],
+  ])('%s says why and changes nothing', async (_case, path, control, fault, toast) => {
+    await openSigned()
+    h.bridge.standIn.faults.set(path, fault)
+    await find(control)[0].trigger('click')
+    await h.settle()
+    expect(toastTitles()).toContain(toast)
+    expect(find('comment').map((c) => c.attributes('data-id'))).toEqual(['201', '200'])
+    expect(find('comment-like-count').map((c) => c.text())).toEqual(['抢首赞', '抢首赞'])
+  })
+
+  it.each([
+    ['whose sign-in expired', { status: 401 }, '登录已过期，请重新登录'],
+    ['that was lost', { network: true }, '网络异常，请稍后重试'],
+  ])('a comment send %s says so and keeps the text', async (_case, fault, toast) => {
+    await openSigned()
+    h.bridge.standIn.faults.set('/api/article/articleComm', fault)
+    await find('comment-post')[0].trigger('click')
+    await find('comment-field')[0].setValue('我的看法')
+    await find('comment-publish')[0].trigger('click')
+    await h.settle()
+    expect(toastTitles()).toContain(toast)
+    expect(toastTitles()).not.toContain(toast === '网络异常，请稍后重试' ? '登录已过期，请重新登录' : '网络异常，请稍后重试')
+    expect((find('comment-field')[0].element as HTMLTextAreaElement).value).toBe('我的看法')
   })
 
   it('shows the operate bar for the token read at load', async () => {

@@ -43,7 +43,7 @@ const count = (path: string) => h.posted().filter((p) => p === path).length
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 describe('fetching the post', () => {
-  it('opened once: one post request, browse record and view count; showing again adds none', async () => {
+  it('opened once: one post request, browse record and view count; showing again fetches the post only', async () => {
     await open()
     expect(h.lastBody('/api/information/informationDetail')).toMatchObject({ id: String(POST) })
     expect(count('/api/information/informationDetail')).toBe(1)
@@ -51,17 +51,30 @@ describe('fetching the post', () => {
     expect(count('/api/information/informationView')).toBe(1)
     expect(h.lastBody('/api/Browse/addBrowse')).toMatchObject({ view_id: String(POST), type: 0, view_image: 'upload/a.png' })
     expect(h.lastBody('/api/Browse/addBrowse')).not.toHaveProperty('has_video')
-    const members = count('/api/member/info')
     const comments = count('/api/information/informationCommentListPage')
     await navigateTo({ url: '/irrelevant/detail/personaldetail?id=1' })
     await h.settle()
     await navigateBack()
     await h.settle()
-    expect(count('/api/information/informationDetail')).toBe(1)
+    expect(count('/api/information/informationDetail')).toBe(2)
     expect(count('/api/Browse/addBrowse')).toBe(1)
     expect(count('/api/information/informationView')).toBe(1)
-    expect(count('/api/member/info')).toBe(members)
     expect(count('/api/information/informationCommentListPage')).toBe(comments)
+  })
+
+  it('followed here, unfollowed on the author\'s page: back here the button says 关注 again', async () => {
+    await open()
+    await find('follow')[0].trigger('click')
+    await h.settle()
+    expect(find('follow')[0].text()).toBe('已关注')
+    await navigateTo({ url: `/irrelevant/detail/personaldetail?id=${DEMO_MEMBER_ID + 2}` })
+    await h.settle()
+    // The author's page unfollows.
+    const state = h.bridge.standIn.state as StandInState
+    state.follows = state.follows.filter((f) => !(f.member_id === DEMO_MEMBER_ID && f.follow_id === DEMO_MEMBER_ID + 2))
+    await navigateBack()
+    await h.settle()
+    expect(find('follow')[0].text()).toBe('关注')
   })
 
   it('shows the circle, the views, every picture and the expiry', async () => {
@@ -81,7 +94,7 @@ describe('fetching the post', () => {
   it('an unknown post shows the reason and takes the cover down', async () => {
     h = await openApp(`${DETAIL}?id=1`, built, { storage: switches })
     expect(find('item-failed')[0].text()).toBe('帖子不存在')
-    expect(h.wrapper.findComponent(loadingCover).find('.loading-cover').exists()).toBe(false)
+    expect(h.wrapper.find('.loading-cover').exists()).toBe(false)
   })
 })
 

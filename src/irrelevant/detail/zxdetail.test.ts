@@ -79,7 +79,7 @@ describe('the handed-over row and the fetched item', () => {
   it('an unknown item shows the reason and takes the cover down', async () => {
     await open('id=1')
     expect(find('item-failed')[0].text()).toBe('资讯不存在')
-    expect(h.wrapper.findComponent(loadingCover).find('.loading-cover').exists()).toBe(false)
+    expect(h.wrapper.find('.loading-cover').exists()).toBe(false)
   })
 
   it('opened from a shared link: the banner shows and the link carries shareType twice', async () => {
