@@ -234,3 +234,39 @@ test.describe('a channel picked on the channel page', () => {
     })
   }
 })
+
+test('back to top: 72rpx, 20rpx from the right, 300 ms, and clear of the last card at the end of the feed', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 })
+  // A feed of one page, so its end can be reached.
+  await page.route('**/api/article/articlePageList', async (route) => {
+    const page = Number(new URLSearchParams(route.request().postData() ?? '').get('page') ?? 1)
+    if (page === 1) return route.continue()
+    await route.fulfill({ json: { code: 0, message: '', data: { list: [], count: 8 } } })
+  })
+  await openHomeSignedIn(page)
+  const cards = cardsOf(page)
+  await expect(cards).toHaveCount(8)
+  await body(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(topPage(page).getByText('没有更多了')).toBeVisible()
+  const button = page.locator('[data-test=to-top-button]')
+  await expect(button).toBeVisible()
+  await body(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await page.waitForTimeout(200)
+
+  const box = (await button.boundingBox())!
+  // 750rpx is the 375px column: 1rpx = 0.5px.
+  expect(Math.round(box.width)).toBe(36)
+  expect(Math.round(375 - (box.x + box.width))).toBe(10)
+  const last = cards.last()
+  for (const control of await last.locator('[data-test=like], [data-test=collect], [data-test=share], [data-test=report], .article-card__more').all()) {
+    const c = await control.boundingBox()
+    if (!c) continue
+    const apart = c.x + c.width <= box.x || box.x + box.width <= c.x || c.y + c.height <= box.y || box.y + box.height <= c.y
+    expect(apart).toBe(true)
+  }
+
+  const started = Date.now()
+  await button.click()
+  await expect.poll(() => body(page).evaluate((el) => el.scrollTop), { timeout: 2000, intervals: [50] }).toBe(0)
+  expect(Date.now() - started).toBeLessThan(700)
+})

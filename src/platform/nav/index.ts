@@ -49,7 +49,33 @@ export async function pageScrollTo(opts: { scrollTop?: number; selector?: string
     if (!node) return
     target = el.scrollTop + node.getBoundingClientRect().top - el.getBoundingClientRect().top
   }
+  // A given duration is kept (the browser's own smooth scroll takes up to a second).
+  if (opts.duration && opts.duration > 0 && typeof requestAnimationFrame === 'function') {
+    glide(el, target, opts.duration)
+    return
+  }
   const behavior: ScrollBehavior = opts.duration === 0 ? 'auto' : 'smooth'
   if (typeof el.scrollTo === 'function') el.scrollTo({ top: target, behavior })
   else el.scrollTop = target
+}
+
+/** Scrolls `el` to `target` in `ms`, easing out; a touch or wheel meanwhile takes over. */
+function glide(el: HTMLElement, target: number, ms: number): void {
+  const from = el.scrollTop
+  const start = performance.now()
+  let stopped = false
+  const stop = () => (stopped = true)
+  el.addEventListener('wheel', stop, { once: true, passive: true })
+  el.addEventListener('touchstart', stop, { once: true, passive: true })
+  const step = (now: number) => {
+    if (stopped) return
+    const t = Math.min(1, (now - start) / ms)
+    el.scrollTop = from + (target - from) * (1 - (1 - t) ** 3)
+    if (t < 1) requestAnimationFrame(step)
+    else {
+      el.removeEventListener('wheel', stop)
+      el.removeEventListener('touchstart', stop)
+    }
+  }
+  requestAnimationFrame(step)
 }
