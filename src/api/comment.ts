@@ -118,6 +118,8 @@ export function commentDelete(kind: CommentKind, itemId: Id, commentId: Id): Pro
 
 /** The text of a reply, for a toast: `data` (refusals) or `message`. */
 export function replyText(reply: ApiReply<unknown>, field: 'data' | 'message' = 'data'): string {
+  // A success-coded reply of the wrong shape: its message is a success notice, no reason.
+  if (reply.code === 0) return refusalText(reply)
   const value = field === 'data' ? reply.data : reply.message
   const text = typeof value === 'string' ? value : value === null || value === undefined || typeof value === 'object' ? '' : String(value)
   // Never an empty toast: the other field, else the general reason.

@@ -13,8 +13,8 @@ let h: Harness
 withGlobalComponents({ 'loading-cover': loadingCover, 'kx-empty': kxEmpty })
 afterEach(() => h?.done())
 
-async function open(id: number) {
-  h = await openApp(`${PAGE}?id=${id}`, { [PAGE]: commentwz }, { storage: { token: DEMO_TOKEN } })
+async function open(id: number, fault?: Record<string, unknown>) {
+  h = await openApp(`${PAGE}?id=${id}`, { [PAGE]: commentwz }, { storage: { token: DEMO_TOKEN }, server: (s) => fault && s.faults.set('/api/article/articleCommentListPage', fault) })
 }
 const find = (sel: string) => h.wrapper.findAll(`[data-test="${sel}"]`)
 
@@ -63,6 +63,30 @@ describe('the article comment page', () => {
     await find('write-comment')[0].trigger('click')
     await publish('发不出去')
     expect(h.toasts.map((t) => t.title)).toContain('内容不存在')
+    expect((find('vqr-field')[0].element as HTMLTextAreaElement).value).toBe('发不出去')
+  })
+
+  it.each([
+    ['refused', { refuse: '服务暂不可用，请稍后再试' }, '服务暂不可用，请稍后再试'],
+    ['lost', { network: true }, '网络异常，请稍后重试'],
+    ['of the wrong shape', { shape: 'nolist' }, '操作失败，请稍后重试'],
+  ])('a %s list says why, with 重新加载, and never 暂无信息', async (_case, fault, reason) => {
+    await open(1005, fault)
+    expect(find('load-failed-text')[0].text()).toBe(reason)
+    expect(find('load-retry')).toHaveLength(1)
+    expect(find('zh-empty')).toHaveLength(0)
+    expect(h.wrapper.find('.loading-cover').exists()).toBe(false)
+  })
+
+  it.each([
+    ['whose sign-in expired', { status: 401 }, '登录已过期，请重新登录'],
+    ['that was lost', { network: true }, '网络异常，请稍后重试'],
+  ])('a send %s says so and keeps the text', async (_case, fault, toast) => {
+    await open(1005)
+    h.bridge.standIn.faults.set('/api/article/articleComm', fault)
+    await find('write-comment')[0].trigger('click')
+    await publish('发不出去')
+    expect(h.toasts.map((t) => t.title)).toContain(toast)
     expect((find('vqr-field')[0].element as HTMLTextAreaElement).value).toBe('发不出去')
   })
 })
