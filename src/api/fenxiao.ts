@@ -1,5 +1,6 @@
 // The distribution add-on: the member's distribution record, the invitation poster, the add-on's settings and the distributor's own records.
 import { ApiClient, pageReplyOk } from '@/common/api'
+import { HttpClient } from '@/common/http'
 import type { ApiReply, PageReply } from '@/common/types'
 
 export interface FenxiaoPoster {
@@ -14,6 +15,9 @@ export function fenxiaoDetail(): Promise<ApiReply<Record<string, unknown> | null
   return ApiClient.sendRequest({ url: '/fenxiao/api/fenxiao/detail', async: false })
 }
 export const isTokenError = (reply: ApiReply<unknown>): boolean => reply.code === -1 && reply.error_code === 'TOKEN_ERROR'
+/** A record to draw a poster for; a reply without one ends the page's work. */
+export const fenxiaoDetailOk = (reply: ApiReply<Record<string, unknown> | null>): reply is ApiReply<Record<string, unknown>> =>
+  reply.code >= 0 && !!reply.data && typeof reply.data === 'object'
 
 export const POSTER_PAGE = '/pages/login/register/register'
 
@@ -21,7 +25,9 @@ export const POSTER_PAGE = '/pages/login/register/register'
 export function fenxiaoPoster(): Promise<ApiReply<FenxiaoPoster | null>> {
   return ApiClient.sendRequest({ url: '/fenxiao/api/fenxiao/poster', data: { page: POSTER_PAGE, qrcode_param: '{}' }, async: false })
 }
-export const fenxiaoPosterOk = (reply: ApiReply<FenxiaoPoster | null>): boolean => reply.code >= 0
+/** Accepted with both paths: without them the share and save buttons would send nothing. */
+export const fenxiaoPosterOk = (reply: ApiReply<FenxiaoPoster | null>): reply is ApiReply<FenxiaoPoster> =>
+  reply.code >= 0 && !!reply.data && typeof reply.data.path === 'string' && !!reply.data.path && typeof reply.data.download === 'string' && !!reply.data.download
 
 /** The add-on's setting; `level` is the number of distribution levels. Success: `code` == 0 with `data`. */
 export function fenxiaoBasics(): Promise<ApiReply<{ level?: number | string } | null>> {
@@ -97,3 +103,10 @@ export const fenxiaoOrderPage = (page: number, pageSize: number, status: number)
 /** `status`: 0 all, 1 waiting for review, 2 reviewed, -1 refused. */
 export const fenxiaoWithdrawPage = (page: number, pageSize: number, status: number) =>
   pageOf<DistributionWithdrawRow>('/fenxiao/api/withdraw/page', page, pageSize, { status })
+
+/** The add-on's own words for its distributor, its commission and a withdrawal. */
+export function fenxiaoWords(): Promise<ApiReply<Record<string, unknown> | null>> {
+  return HttpClient.post<Record<string, unknown> | null>('/fenxiao/api/config/words', {})
+}
+export const fenxiaoWordsOk = (reply: ApiReply<Record<string, unknown> | null>): reply is ApiReply<Record<string, unknown>> =>
+  reply.code >= 0 && !!reply.data && typeof reply.data === 'object'

@@ -1,7 +1,9 @@
 // The words that the distribution add-on uses for its distributor, its
 // commission and a withdrawal; each server may rename them.
-import { ref } from 'vue'
-import { HttpClient } from '@/common/http'
+import { computed } from 'vue'
+import { fenxiaoWords as askWords, fenxiaoWordsOk } from '@/api/fenxiao'
+import { ask } from '@/common/answer'
+import { useLoad } from './useLoad'
 
 export interface FenxiaoWords {
   fenxiao_name: string
@@ -15,25 +17,23 @@ export const DEFAULT_FENXIAO_WORDS: Readonly<FenxiaoWords> = Object.freeze({
   withdraw: '提现',
 })
 
-const WORDS_PATH = '/fenxiao/api/config/words'
-
 export function useDistributionWords() {
-  const fenxiaoWords = ref<FenxiaoWords>({ ...DEFAULT_FENXIAO_WORDS })
+  // Any failure keeps the defaults: they read well enough.
+  const words = useLoad(() => ask(() => askWords(), fenxiaoWordsOk), { immediate: false })
 
-  /** Fills `fenxiaoWords` from the server; on any failure the defaults stay. */
-  async function getFenxiaoWrods(): Promise<void> {
-    try {
-      const res = await HttpClient.post<Partial<Record<keyof FenxiaoWords, unknown>> | null>(WORDS_PATH, {})
-      if (res.code < 0 || !res.data || typeof res.data !== 'object') return
-      const next = { ...fenxiaoWords.value }
-      for (const key of Object.keys(DEFAULT_FENXIAO_WORDS) as (keyof FenxiaoWords)[]) {
-        const word = res.data[key]
-        if (typeof word === 'string' && word) next[key] = word
-      }
-      fenxiaoWords.value = next
-    } catch {
-      // transport failure: nothing to show, the defaults read well enough
+  const fenxiaoWords = computed<FenxiaoWords>(() => {
+    const next = { ...DEFAULT_FENXIAO_WORDS }
+    const data = words.data.value
+    for (const key of Object.keys(DEFAULT_FENXIAO_WORDS) as (keyof FenxiaoWords)[]) {
+      const word = data?.[key]
+      if (typeof word === 'string' && word) next[key] = word
     }
+    return next
+  })
+
+  /** Fills `fenxiaoWords` from the server. */
+  async function getFenxiaoWrods(): Promise<void> {
+    await words.load()
   }
 
   return { fenxiaoWords, getFenxiaoWrods }

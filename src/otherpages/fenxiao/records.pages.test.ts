@@ -43,6 +43,29 @@ describe('the distribution add-on switched off', () => {
   })
 })
 
+describe('the add-on question unanswered', () => {
+  it.each([
+    [FOLLOW, 'refused', { refuse: '服务暂不可用，请稍后再试' }, '服务暂不可用，请稍后再试'],
+    [BILL, 'lost', { network: true }, '网络异常，请稍后重试'],
+    [ORDER, 'refused', { refuse: '服务暂不可用，请稍后再试' }, '服务暂不可用，请稍后再试'],
+  ])('%s with the question %s shows the reason and a retry that opens the list', async (url, _n, fault, reason) => {
+    forgetAddons()
+    h = await open(url, (s) => s.faults.set('/api/addon/addonIsExit', fault))
+    expect(find('load-failed-text')[0].text()).toBe(reason)
+    h.bridge.standIn.faults.clear()
+    await find('load-retry')[0].trigger('click')
+    await h.settle()
+    expect(find('load-failed')).toHaveLength(0)
+    expect(h.wrapper.findAll('[data-test^="fx-"][data-test$="-row"]').length).toBeGreaterThan(0)
+  })
+
+  it('while the question is on its way the page shows it is loading', async () => {
+    forgetAddons()
+    h = await open(FOLLOW, (s) => s.faults.set('/api/addon/addonIsExit', { delayMs: 400 }))
+    expect(h.wrapper.find('.loading-cover').exists()).toBe(true)
+  })
+})
+
 describe('the distribution pages', () => {
   it('opened first, before any page asked for the add-ons, asks the server and then shows', async () => {
     forgetAddons()
@@ -105,6 +128,17 @@ describe('the distribution pages', () => {
     expect(firstPages()).toBe(before + 1)
     expect(first().text()).not.toBe(name)
     expect(h.bridge.standIn.state.fenxiaoFollows).toHaveLength(6)
+  })
+
+  it.each([
+    [BILL, '/fenxiao/api/account/page'],
+    [ORDER, '/fenxiao/api/order/page'],
+    [WITHDRAW, '/fenxiao/api/withdraw/page'],
+  ])('%s refused says why, never its empty text', async (url, path) => {
+    setAddons({ fenxiao: true })
+    h = await open(url, (s) => s.faults.set(path, { refuse: '服务暂不可用，请稍后再试' }))
+    expect(find('load-failed-text')[0].text()).toBe('服务暂不可用，请稍后再试')
+    expect(h.wrapper.text()).not.toContain('暂无')
   })
 
   it('a goods row without a picture shows the default goods picture', async () => {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform } from '@/platform'
 import { topPage } from '@/platform/nav/stack'
+import { navigateTo } from '@/platform/nav'
 import { AppConfig } from '@/common/config'
 import { openApp, stubPage, type Harness } from '@/testing/pageHarness'
 import { DEMO_TOKEN } from '@/testing/server'
@@ -8,6 +9,7 @@ import promotecode from './promotecode.vue'
 
 const PAGE = '/otherpages/promotecode/promotecode'
 const LOGIN = '/pages/login/login/login'
+const OTHER = '/otherpages/member/level/level'
 const built = { [PAGE]: promotecode, [LOGIN]: stubPage('login') }
 
 let h: Harness
@@ -94,6 +96,38 @@ describe('the invitation poster', () => {
     expect(find('promote-failed')).toHaveLength(0)
     expect(find('promote-poster')).toHaveLength(1)
     expect(find('promote-invite')).toHaveLength(1)
+  })
+
+  it('a refused distribution record says why with a retry instead of a blank page', async () => {
+    h = await openApp(PAGE, built, { storage: { token: DEMO_TOKEN }, server: (s) => s.faults.set('/fenxiao/api/fenxiao/detail', { refuse: '服务暂不可用，请稍后再试' }) })
+    expect(find('promote-failed')[0].text()).toContain('服务暂不可用，请稍后再试')
+    expect(find('promote-retry')).toHaveLength(1)
+  })
+
+  it('three taps on 重新生成 ask for one poster', async () => {
+    h = await openApp(PAGE, built, { storage: { token: DEMO_TOKEN }, server: (s) => s.faults.set('/fenxiao/api/fenxiao/poster', { refuse: '海报服务繁忙' }) })
+    h.bridge.standIn.faults.set('/fenxiao/api/fenxiao/poster', { delayMs: 200 })
+    const before = h.posted().filter((p) => p === '/fenxiao/api/fenxiao/poster').length
+    for (let i = 0; i < 3; i++) await find('promote-retry')[0].trigger('click')
+    await new Promise((r) => setTimeout(r, 260))
+    await h.settle()
+    expect(h.posted().filter((p) => p === '/fenxiao/api/fenxiao/poster').length).toBe(before + 1)
+    expect(find('promote-poster')).toHaveLength(1)
+  })
+
+  it('while the record is on its way the page says it is fetching', async () => {
+    h = await openApp(PAGE, built, { storage: { token: DEMO_TOKEN }, server: (s) => s.faults.set('/fenxiao/api/fenxiao/detail', { delayMs: 300 }) })
+    expect(find('promote-loading')[0].text()).toBe('获取中')
+  })
+
+  it('the login page does not open after the member left the poster page', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    h = await openApp(PAGE, { ...built, [OTHER]: stubPage('other') }, { storage: { token: 'stale' } })
+    await navigateTo({ url: OTHER })
+    await h.settle()
+    vi.advanceTimersByTime(1600)
+    await h.settle()
+    expect(h.pages()).toEqual([PAGE, OTHER])
   })
 
   it('the poster prints the invitation code, not a route', async () => {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { forgetAddons, setAddons } from '@/common/composables/usePageCommon'
 import { ADDONS_PATH } from '@/api/addon'
 import { AppUtil } from '@/common/util'
+import { navigateTo } from '@/platform/nav'
 import { openApp, stubPage, type Harness, type PhoneOptions } from '@/testing/pageHarness'
 import { DEMO_TOKEN } from '@/testing/server'
 import { dateOf, visibleTabs } from './team'
@@ -9,7 +10,8 @@ import team from './team.vue'
 
 const PAGE = '/otherpages/fenxiao/team/team'
 const HOME = '/pages/index/index/index'
-const built = { [PAGE]: team, [HOME]: stubPage('home') }
+const OTHER = '/otherpages/member/level/level'
+const built = { [PAGE]: team, [HOME]: stubPage('home'), [OTHER]: stubPage('other') }
 
 let h: Harness
 afterEach(() => {
@@ -86,10 +88,49 @@ describe('the invited members page', () => {
     expect(find('team-tab')).toHaveLength(0)
   })
 
-  it('a refused list toasts its message and shows no rows', async () => {
+  it.each([
+    ['with a message', { refuse: '请先登录' }, '请先登录'],
+    ['without a message', { refuse: '' }, '操作失败，请稍后重试'],
+  ])('a list refused %s says why and shows no rows', async (_n, fault, reason) => {
     setAddons({ fenxiao: true })
-    h = await open((s) => s.faults.set('/api/MemberFollow/team', { refuse: '请先登录' }))
-    expect(h.toasts.map((t) => t.title)).toContain('请先登录')
+    h = await open((s) => s.faults.set('/api/MemberFollow/team', fault))
+    expect(find('load-failed-text')[0].text()).toBe(reason)
     expect(find('team-row')).toHaveLength(0)
+  })
+
+  it('no invitees: its own empty text under the tabs', async () => {
+    setAddons({ fenxiao: true })
+    h = await open((s) => (s.state.invited.length = 0))
+    expect(find('team-row')).toHaveLength(0)
+    expect(h.wrapper.text()).toContain('暂无邀请会员')
+  })
+
+  it.each([
+    ['refused', { refuse: '服务暂不可用，请稍后再试' }, '服务暂不可用，请稍后再试'],
+    ['lost', { network: true }, '网络异常，请稍后重试'],
+  ])('an add-on question %s: the reason with a retry, never "分销未开启" nor the jump home', async (_n, fault, reason) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    h = await open((s) => s.faults.set(ADDONS_PATH, fault))
+    expect(find('load-failed-text')[0].text()).toBe(reason)
+    expect(h.toasts.map((t) => t.title)).not.toContain('分销未开启')
+    vi.advanceTimersByTime(1500)
+    await h.settle()
+    expect(h.pages()).toEqual([PAGE])
+    h.bridge.standIn.faults.clear()
+    await find('load-retry')[0].trigger('click')
+    await h.settle()
+    expect(find('team-row').length).toBeGreaterThan(0)
+  })
+
+  it('"分销未开启" does not switch home once the member has left the page', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    h = await openApp(HOME, { ...built, [PAGE]: team }, { storage: { token: DEMO_TOKEN }, server: (s) => (s.state.addons.fenxiao = false) })
+    await navigateTo({ url: PAGE })
+    await h.settle()
+    await navigateTo({ url: OTHER })
+    await h.settle()
+    vi.advanceTimersByTime(1000)
+    await h.settle()
+    expect(h.pages()).toEqual([HOME, PAGE, OTHER])
   })
 })
