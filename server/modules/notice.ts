@@ -54,15 +54,31 @@ interface Content {
 
 const WHAT = { circle: '圈子动态', zixun: '资讯', video: '视频' } as const
 
-/** What the notices are about: seeded posts and items, so every notice opens a page that exists. */
-export function noticeContent(state: StandInState): Content[] {
+/**
+ * What the notices are about: seeded posts and items of the member told, so
+ * every notice opens a page that exists and "您的…" is true. A kind the member
+ * has none of is made the member's own from the first seeded one.
+ */
+export function noticeContent(state: StandInState, owner = DEMO_MEMBER_ID): Content[] {
   const posts = state.circle.posts
   const items = state.information.items
-  const plain = items.filter((z) => !z.video)
-  const video = items.find((z) => z.video)!
+  const own = <T extends { member_id: number }>(rows: T[], count: number): T[] => {
+    const mine = rows.filter((r) => r.member_id === owner)
+    for (const r of rows) {
+      if (mine.length >= count) break
+      if (!mine.includes(r)) {
+        r.member_id = owner
+        mine.push(r)
+      }
+    }
+    return mine.slice(0, count)
+  }
+  const [post1, post2] = own(posts, 2)
+  const [plain] = own(items.filter((z) => !z.video), 1)
+  const [video] = own(items.filter((z) => z.video), 1)
   const post = (p: (typeof posts)[number]): Content => ({ kind: 'circle', title: p.title, in_id: p.id, zx_id: '', publish_video: '', images: p.images })
   const item = (z: (typeof items)[number]): Content => ({ kind: z.video ? 'video' : 'zixun', title: z.title, in_id: '', zx_id: z.id, publish_video: z.video, images: z.images })
-  return [post(posts[0]), item(plain[0]), item(video), post(posts[1])]
+  return [post(post1), item(plain), item(video), post(post2)]
 }
 
 const paging = (fields: Record<string, string>) => {

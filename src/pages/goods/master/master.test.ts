@@ -6,7 +6,6 @@ import { MESSAGE_ROUTE } from '@/routes'
 import { openApp, stubPage, type Harness, type PhoneOptions } from '@/testing/pageHarness'
 import { DEMO_MEMBER_ID, DEMO_TOKEN } from '@/testing/server'
 import { BASE_TIME } from '../../../../server/state'
-import { FIRST_CIRCLE_POST_ID } from '../../../../server/modules/circle'
 import pagedList from '@/components/pagedList/pagedList.vue'
 import type { PagedList } from '@/common/composables/usePagedList'
 import master from './master.vue'
@@ -45,6 +44,7 @@ const select = async (tab: number) => {
   await h.settle()
 }
 const count = (path: string) => h.posted().filter((p) => p === path).length
+const newestNotice = () => [...h.bridge.standIn.state.commentNotices].sort((a, b) => b.reptime - a.reptime)[0]
 
 describe('the counters', () => {
   it('go out together at every show and fill the header badges, capped at "99+"', async () => {
@@ -231,8 +231,8 @@ describe('sections', () => {
 
     await cards[0].trigger('click')
     await h.settle()
-    // The newest comment notice is about the first seeded circle post.
-    expect(h.pages().at(-1)).toBe(`/irrelevant/detail/qzdetail?id=${FIRST_CIRCLE_POST_ID}`)
+    // The newest comment notice is about a circle post of the member's.
+    expect(h.pages().at(-1)).toBe(`/irrelevant/detail/qzdetail?id=${newestNotice().in_id}`)
   })
 
   it('评论: the share control rebuilds the share record before the sheet shares', async () => {
@@ -244,9 +244,9 @@ describe('sections', () => {
     expect(sheet.props('sharedata')).toMatchObject({ strShareTitle: '' })
     sheet.vm.$emit('btnShare')
     await h.settle()
-    const title = h.bridge.standIn.state.circle.posts[0].title
+    const title = newestNotice().publish_title
     expect(sheet.props('sharedata')).toMatchObject({ type: 1, strShareTitle: title, strShareSummary: `欢迎使用澜知苑关注更多最新高分文章：${title}` })
-    expect(sheet.props('sharedata').strShareUrl).toMatch(new RegExp(`/irrelevant/detail/qzdetail\\?id=${FIRST_CIRCLE_POST_ID}$`))
+    expect(sheet.props('sharedata').strShareUrl).toMatch(new RegExp(`/irrelevant/detail/qzdetail\\?id=${newestNotice().in_id}$`))
     expect(h.pages()).toEqual([MESSAGE_ROUTE])
   })
 
