@@ -55,6 +55,18 @@ describe('Follow', () => {
     expect(wrapper.emitted('handleEmpty')).toHaveLength(1)
   })
 
+  it.each([
+    ['refused', { refuse: '服务暂不可用，请稍后再试' }, '服务暂不可用，请稍后再试'],
+    ['lost', { network: true }, '网络异常，请稍后重试'],
+  ])('a %s strip says why, never that the member follows nobody', async (_case, fault, reason) => {
+    platform.storage.set('token', DEMO_TOKEN)
+    bridge.standIn.faults.set('/api/member/followAuthor', fault)
+    const wrapper = await mountFollow()
+    expect(wrapper.get('[data-test=follow-failed]').text()).toContain(reason)
+    expect(wrapper.find('[data-test=follow-none]').exists()).toBe(false)
+    expect(wrapper.emitted('handleEmpty')).toBeUndefined()
+  })
+
   it('shows the authors and the rows of all of them, then the picked one with its header', async () => {
     platform.storage.set('token', DEMO_TOKEN)
     const wrapper = await mountFollow()
