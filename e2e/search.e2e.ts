@@ -81,3 +81,35 @@ test('information search and member search', async ({ page }) => {
   await expect(topPage(page).locator('.followseach__tab--on')).toHaveText('已关注')
   await page.screenshot({ path: '.shots/followseach-followed.png' })
 })
+
+test('a long title is searched and kept in the history whole; the information and member searches stop at 50 characters', async ({ page }) => {
+  const title = 'Graphene oxide membranes for selective ion transport in aqueous electrochemical energy storage'
+  await openSignedIn(page, ENTRY)
+  await topPage(page).locator('.jv-search__input').pressSequentially(title, { delay: 0 })
+  await topPage(page).locator('.jv-search__button').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', RESULT)
+  expect(new URL(page.url()).hash + new URL(page.url()).search).toContain(encodeURIComponent(title).slice(-20))
+  const history = await page.evaluate(() => JSON.parse(localStorage.getItem('msgSearch') ?? '[]'))
+  expect(history.at(-1).keywords).toBe(title)
+
+  for (const [route, input] of [[SEACHALL, 'seachall-input'], [FOLLOWSEACH, 'followseach-input']]) {
+    await openSignedIn(page, route)
+    await at(page, input).pressSequentially(title, { delay: 0 })
+    await expect(at(page, input)).toHaveValue(title.slice(0, 50))
+  }
+})
+
+test('the member search offers no 关注 on the member’s own row, says why a refused search failed and what no match means', async ({ page }) => {
+  await openSignedIn(page, FOLLOWSEACH)
+  const own = at(page, 'follow-row').filter({ hasText: '澜知体验用户' }).first()
+  await expect(at(page, 'follow-row').first()).toBeVisible()
+  if (await own.count()) await expect(own.locator('[data-test="follow-button"]')).toHaveCount(0)
+  await at(page, 'followseach-input').fill('没有这样的成员')
+  await at(page, 'followseach-search').click()
+  await expect(topPage(page).getByText('没有找到相关成员')).toBeVisible()
+
+  await page.context().addCookies([{ name: 'standin-fault', value: 'refuse', url: page.url() }])
+  await at(page, 'followseach-tab').nth(1).click()
+  await expect(topPage(page).getByText('服务暂不可用，请稍后再试')).toBeVisible()
+  await expect(topPage(page).getByText('重新加载')).toBeVisible()
+})

@@ -108,3 +108,19 @@ describe('zhSearch', () => {
     expect(w.text()).toContain('搜索')
   })
 })
+
+describe('no length limit on the search boxes', () => {
+  const LONG = 'Graphene oxide membranes for selective ion transport in aqueous electrochemical energy storage'.repeat(2)
+
+  it.each([
+    ['jvSearch', () => mount(jvSearch, { props: { selectList: [], button: 'inside' } }), 'button', [{ keyword: LONG }]],
+    ['zhSearch', () => mount(zhSearch, { props: { leftIcon: false } }), '[data-test="zh-search-mark"]', [LONG]],
+  ] as const)('%s takes a long title whole', async (_name, make, mark, emitted) => {
+    const w = make()
+    const input = w.find('input')
+    expect(input.attributes('maxlength')).toBeUndefined()
+    await input.setValue(LONG)
+    await w.find(mark).trigger('click')
+    expect(w.emitted('search')).toEqual([emitted])
+  })
+})
