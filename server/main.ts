@@ -60,7 +60,7 @@ function parseArgs(argv: string[]): { port: number; serveDist: boolean; distDir:
 async function main(): Promise<void> {
   const args = parseArgs(process.argv.slice(2))
   if (args.serveDist && !existsSync(resolve(args.distDir, 'index.html'))) {
-    console.warn('dist/ is missing: run "npm run build" first, or /h5/ has nothing to serve.')
+    console.warn(`${args.distDir} holds no build: run "npm run build" first (or pass --dist <folder>), or /h5/ has nothing to serve.`)
   }
   const running = await startStandIn({ port: args.port, distDir: args.distDir })
   console.log(`澜知苑 stand-in server: ${running.appUrl}`)
