@@ -1,36 +1,45 @@
 // The member search of the friend and team pages: one paged list over
 // "/api/member/authorSearch" for the box's text, without the searcher's own row.
-import { ref, type Ref } from 'vue'
+import { computed, ref, type Ref } from 'vue'
 import { memberSearch, pagedOk, type MemberCard } from '@/api/friend'
-import { getMemberInfo } from '@/api/member'
+import { ask } from '@/common/answer'
 import { local } from '@/common/storageKeys'
-import { useServerList } from './useServerList'
+import { useAppState } from '@/common/store'
+import { useLoad } from './useLoad'
+import { usePagedList } from './usePagedList'
 
 type Id = number | string
 
 export function useMemberSearch(keyword: Ref<string>) {
-  const me = ref<{ member_id?: Id; nickname?: string }>({})
-
   const stored = local.get('userInfo')
-  if (stored?.member_id) me.value = { member_id: stored.member_id, nickname: stored.nickname }
-  else {
-    // Only to leave out the searcher's own row.
-    void getMemberInfo()
-      .then((r) => {
-        if (r.code === 0 && r.data) me.value = { member_id: r.data.member_id, nickname: r.data.nickname }
-      })
-      .catch(() => undefined)
-  }
+  // Only to leave out the searcher's own row; unread, no row is left out.
+  const record = stored?.member_id ? null : useLoad(() => useAppState().GET_INFO())
+  const me = computed<{ member_id?: Id; nickname?: string }>(() => {
+    const info = stored?.member_id ? stored : record?.data.value
+    return info ? { member_id: info.member_id, nickname: info.nickname } : {}
+  })
 
-  const list = useServerList({ fetch: (q) => memberSearch(q.page, q.page_size, keyword.value), ok: pagedOk<MemberCard> })
+  const list = usePagedList<MemberCard>({
+    fetch: (page) => ask(() => memberSearch(page.num, page.size, keyword.value), pagedOk<MemberCard>, { pick: (reply) => reply.data.list }),
+  })
+
+  /** True after the clear button, until the next search: the list is put away, not ended. */
+  const cleared = ref(false)
 
   const isMe = (row: MemberCard): boolean =>
     me.value.member_id !== undefined && me.value.member_id !== '' && String(row.target_id) === String(me.value.member_id)
 
   /** The clear button: the rows go, nothing is asked. */
   function clear(): void {
+    cleared.value = true
     list.rows = []
   }
 
-  return { me, list, isMe, clear }
+  /** Searches the box's text from page 1; a list put away by the clear button starts afresh when it shows again. */
+  function search(): void {
+    if (cleared.value) cleared.value = false
+    else list.restart()
+  }
+
+  return { me, list, isMe, clear, cleared, search }
 }

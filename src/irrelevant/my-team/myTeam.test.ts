@@ -203,6 +203,37 @@ describe('the research-team page', () => {
     expect(h.pages().at(-1)).toBe(`/irrelevant/detail/personaldetail?id=${LEADER_OF_FOUR}`)
   })
 
+  it.each([
+    ['lost', { network: true }, '网络异常，请稍后重试'],
+    ['refused', { refuse: '服务暂不可用，请稍后再试' }, '服务暂不可用，请稍后再试'],
+  ])('a %s member list of the own team shows only why, with its retry', async (_case, fault, text) => {
+    await open(member(LEADER_OF_FOUR, 3), PAGE, (s) => s.faults.set('/api/team/myTeamMemberPageList', fault))
+    const pane = h.wrapper.find('[data-test="created-pane"]')
+    expect(pane.find('[data-test="load-failed-text"]').text()).toBe(text)
+    expect(pane.find('[data-test="team-create"]').exists()).toBe(false)
+    expect(pane.find('[data-test="created-empty"]').exists()).toBe(false)
+    expect(pane.text()).not.toContain('加载失败，点击重试')
+    h.bridge.standIn.faults.clear()
+    await click('[data-test="created-pane"] [data-test="load-retry"]')
+    expect(find('[data-test="created-title"]').text()).toBe('智能感知实验室（4）')
+  })
+
+  // A refusal comes with `code` -1, which is also the no-team answer; only a lost request is unknown.
+  it('a lost own-team record offers no 创建团队, only why with a retry', async () => {
+    await open(member(LEADER_OF_FOUR, 3), PAGE, (s) => s.faults.set('/api/team/myTeam', { network: true }))
+    const pane = h.wrapper.find('[data-test="created-pane"]')
+    expect(pane.find('[data-test="load-failed-text"]').text()).toBe('网络异常，请稍后重试')
+    expect(pane.find('[data-test="team-create"]').exists()).toBe(false)
+    expect(pane.find('[data-test="created-empty"]').exists()).toBe(false)
+  })
+
+  it('a refused joined list shows why instead of "您还没有加入团队" or a count', async () => {
+    await open(member(ENTERPRISE, 2), PAGE, (s) => s.faults.set('/api/team/myJoinTeam', { refuse: '服务暂不可用，请稍后再试' }))
+    expect(find('[data-test="load-failed-text"]').text()).toBe('服务暂不可用，请稍后再试')
+    expect(find('[data-test="joined-empty"]').exists()).toBe(false)
+    expect(find('[data-test="joined-title"]').exists()).toBe(false)
+  })
+
   it('hands the search text to the member search encoded and empties the box', async () => {
     await open(member(EXPERT, 3))
     const input = find('[data-test="team-search"] input')
@@ -244,6 +275,26 @@ describe('the member search for invitations', () => {
     await h.settle()
     expect(rows()).toEqual([])
     expect(h.posted()).toHaveLength(asked)
+    // A cleared search is a clean page, not the end of a list.
+    expect(find('.search-team').text()).not.toContain('没有更多了')
+
+    await find('[data-test="invite-search"] input').setValue(first)
+    await click('[data-test="invite-search-go"]')
+    expect(rows()).toEqual([first])
+  })
+
+  it('a second tap on a busy 邀请 sends nothing more and opens nothing', async () => {
+    await open(member(LEADER_OF_FOUR, 3), `${SEARCH}?keyword=`)
+    h.bridge.standIn.faults.set('/api/team/invitationTeam', { delayMs: 50 })
+    const send = h.wrapper.findAll('[data-test="invite-send"]')[0]
+    await send.trigger('click')
+    await h.wrapper.vm.$nextTick()
+    await send.trigger('click')
+    await send.trigger('click')
+    await new Promise((r) => setTimeout(r, 80))
+    await h.settle()
+    expect(h.posted().filter((p) => p === '/api/team/invitationTeam')).toHaveLength(1)
+    expect(h.pages()).toHaveLength(1)
   })
 
   it.each([
