@@ -1,6 +1,7 @@
 export { decodeOnce } from '@/common/util'
 // The choice of a category in the publishing forms' trees.
 import type { CategoryNode } from '@/api/information'
+import type { ApiReply } from '@/common/types'
 
 type Id = number | string
 
@@ -18,6 +19,20 @@ export interface InformationForm {
 
 export const hasChildren = (node: CategoryNode | undefined): node is CategoryNode & { children: CategoryNode[] } =>
   !!node && Array.isArray(node.children) && node.children.length > 0
+
+/** Success of a category tree: `code` 0 with a list of nodes, each with its text. */
+export const treeOk = (reply: ApiReply<CategoryNode[] | null>): reply is ApiReply<CategoryNode[]> =>
+  reply.code === 0 && Array.isArray(reply.data) && reply.data.every((n) => !!n && typeof n === 'object' && typeof n.text === 'string')
+
+/** Success of an edited record: `code` 0 with a record in `data`. */
+export const recordOk = <T>(reply: ApiReply<T | null>): reply is ApiReply<T> =>
+  reply.code === 0 && !!reply.data && typeof reply.data === 'object' && !Array.isArray(reply.data)
+
+/** A field read as text; one of another type reads as absent. */
+export const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
+
+/** An id field; one of another type reads as absent. */
+export const idOf = (value: unknown): Id => (typeof value === 'string' || typeof value === 'number' ? value : '')
 
 export const treeHasChildren = (tree: readonly CategoryNode[]): boolean => tree.some(hasChildren)
 

@@ -7,6 +7,8 @@ import releasezx from './releasezx.vue'
 import detail from './detail.vue'
 import CategoryPicker from './CategoryPicker.vue'
 import { fakePhone, type FakePhone } from './testMedia'
+import { TOO_LARGE_TEXT } from '@/common/imageCompress'
+import { picture, redrawPicturesAs } from '@/testing/pictures'
 
 const FORM = '/irrelevant/release/releasezx'
 const EDITOR = '/irrelevant/release/detail'
@@ -35,6 +37,8 @@ describe('the information publishing form', () => {
   let phone: FakePhone | undefined
   afterEach(() => {
     vi.useRealTimers()
+    vi.unstubAllGlobals()
+    vi.restoreAllMocks()
     phone?.restore()
     phone = undefined
     h?.done()
@@ -246,18 +250,90 @@ describe('the information publishing form', () => {
   })
 
   it.each([
-    ['refused for good: the long toast stays the last word and nothing is picked', -1, false],
-    ['granted: the video is picked and uploaded', 1, true],
-  ] as [string, -1 | 1, boolean][])('on Android a storage permission %s', async (_case, answer, uploads) => {
+    ['refused for good: the long toast is shown and the picker still opens', -1],
+    ['refused this time: it is asked once more and the picker opens', 0],
+    ['granted: the video is picked and uploaded', 1],
+  ] as [string, -1 | 0 | 1][])('on Android a storage permission %s', async (_case, answer) => {
     await open()
     phone!.permissionAnswer = answer
     await tap('add-video')
     expect(phone!.permissions[0]).toBe('android.permission.WRITE_EXTERNAL_STORAGE')
-    expect(h.posted().includes('/api/information/videoUpload')).toBe(uploads)
-    if (!uploads) {
-      expect(lastToast()).toMatch(/^您拒绝了手机存储/)
-      expect(phone!.loadings).not.toContain('视频上传中...')
-    }
+    expect(phone!.permissions).toHaveLength(answer === 0 ? 2 : 1)
+    expect(h.posted()).toContain('/api/information/videoUpload')
+    expect(top().findAll('[data-test="video-tile"]')).toHaveLength(1)
+    const refusedToast = h.toasts.find((t) => t.title.startsWith('您拒绝了手机存储'))
+    if (answer === -1) expect(refusedToast).toMatchObject({ duration: 5000 })
+    else expect(refusedToast).toBeUndefined()
+  })
+
+  describe('uploads that fail', () => {
+    it.each([
+      ['a refused cover', 'add-image', '/api/information/informationImgUpload', { refuse: '图片格式不支持' }, '图片上传失败：图片格式不支持', 'image-tile'],
+      ['a lost cover', 'add-image', '/api/information/informationImgUpload', { network: true }, '图片上传失败：网络异常，请稍后重试', 'image-tile'],
+      ['a refused video', 'add-video', '/api/information/videoUpload', { refuse: '视频格式不支持' }, '视频上传失败：视频格式不支持', 'video-tile'],
+      ['a lost video', 'add-video', '/api/information/videoUpload', { network: true }, '视频上传失败：网络异常，请稍后重试', 'video-tile'],
+    ])('%s says why, adds nothing and leaves the add tile', async (_case, tile, path, fault, text, added) => {
+      await open(FORM, { storage: { publicData: { name: '五个字标题', text: '<p>正文</p>' } } })
+      h.bridge.standIn.faults.set(path, fault)
+      await tap(tile)
+      expect(lastToast()).toBe(text)
+      expect(top().findAll(`[data-test="${added}"]`)).toHaveLength(0)
+      expect(el(tile).exists()).toBe(true)
+      expect((el('title').element as HTMLInputElement).value).toBe('五个字标题')
+    })
+
+    it('a video that fails leaves the cover that went up', async () => {
+      await open()
+      await tap('add-image')
+      h.bridge.standIn.faults.set('/api/information/videoUpload', { refuse: '视频格式不支持' })
+      await tap('add-video')
+      expect(top().findAll('[data-test="image-tile"]')).toHaveLength(1)
+      expect(lastToast()).toBe('视频上传失败：视频格式不支持')
+    })
+  })
+
+  describe('the cover picture', () => {
+    it('goes up redrawn smaller when it is large', async () => {
+      await open()
+      const drawn = redrawPicturesAs(900_000)
+      const big = picture(8 * 1024 * 1024)
+      phone!.picks.push([{ path: '', size: big.size, name: big.name, type: big.type, file: big }])
+      await tap('add-image')
+      const sent = h.bridge.requests.find((r) => r.path === '/api/information/informationImgUpload')
+      expect(sent).toBeDefined()
+      expect(drawn).toEqual([[1920, 1440]])
+      expect(top().findAll('[data-test="image-tile"]')).toHaveLength(1)
+      expect(h.toasts.map((t) => t.title)).not.toContain(TOO_LARGE_TEXT)
+    })
+
+    it('is refused before any upload when still too large', async () => {
+      await open()
+      const big = picture(6 * 1024 * 1024, 'image/gif', 'a.gif')
+      phone!.picks.push([{ path: '', size: big.size, name: big.name, type: big.type, file: big }])
+      await tap('add-image')
+      expect(h.posted()).not.toContain('/api/information/informationImgUpload')
+      expect(lastToast()).toBe(TOO_LARGE_TEXT)
+      expect(el('add-image').exists()).toBe(true)
+    })
+  })
+
+  it('publishes once however often 发布 is tapped, and stays busy until the result page', async () => {
+    await open(FORM, { storage: { publicData: { text: '<p>正文</p>', images: ['upload/a.png'] }, zxcategory: { category_id_1: 2, category_name: '合作需求', index: 1 } } })
+    await fill('五个字标题')
+    h.bridge.standIn.faults.set(DELIVERY, { delayMs: 30 })
+    const button = el('publish').element as HTMLButtonElement
+    for (let i = 0; i < 5; i++) button.click()
+    await new Promise((r) => setTimeout(r, 60))
+    await h.settle()
+    button.click()
+    await h.settle()
+    expect(h.posted().filter((p) => p === DELIVERY)).toHaveLength(1)
+    expect(button.disabled).toBe(true)
+  })
+
+  it('an edited item that cannot be read says why, with 重新加载', async () => {
+    await open(`${FORM}?id=3001`, { server: (s) => s.faults.set('/api/information/zixunDetail', { refuse: '服务暂不可用，请稍后再试' }) })
+    expect(top().find('[data-test="load-failed-text"]').text()).toBe('服务暂不可用，请稍后再试')
   })
 
   it('opens the notice once per launch; a tree that does not arrive ends the cover with the reason and a retry', async () => {
