@@ -108,16 +108,16 @@ describe('company card', () => {
       storage: { token: DEMO_TOKEN },
       server: (s) => s.faults.set('/api/member/authorInfo', { network: true }),
     })
-    expect(text('company-failed')).toContain('网络异常，请稍后重试')
+    expect(text('load-failed-text')).toContain('网络异常，请稍后重试')
     expect(h.wrapper.find('.loading-cover').exists()).toBe(false)
     h.bridge.standIn.faults.clear()
-    await h.wrapper.find('.find-detail__retry').trigger('click')
+    await h.wrapper.find('[data-test="load-retry"]').trigger('click')
     await h.settle()
     expect(h.wrapper.find('[data-test="company-card"]').exists()).toBe(true)
   })
 
   it('an unknown member shows the server’s reason', async () => {
     h = await openApp(`${PAGE}?id=999999`, built, { storage: { token: DEMO_TOKEN } })
-    expect(text('company-failed')).toContain('用户不存在')
+    expect(text('load-failed-text')).toContain('用户不存在')
   })
 })
