@@ -38,3 +38,17 @@ describe('the balance switch of the payment chooser', () => {
     expect(w!.emitted('useBalance')).toEqual([[asked]])
   })
 })
+
+describe('the amount of the payment chooser', () => {
+  const methods = () => document.body.querySelectorAll('[data-test="payment-wechatpay"], [data-test="payment-alipay"]')
+  it.each([
+    ['199', '￥199.00', 2],
+    ['0.00', '￥0.00', 0],
+    [0, '￥0.00', 0],
+    ['abc', '', 0],
+  ])('at %o reads %o and offers %i payment methods', async (payMoney, text, count) => {
+    await openWith({ payMoney })
+    expect(document.body.querySelector('[data-test="payment-money"]')?.textContent).toBe(text)
+    expect(methods()).toHaveLength(count)
+  })
+})

@@ -43,11 +43,16 @@ describe('the purchase records page', () => {
     expect(h.lastBody('/memberrecharge/api/order/page')).toMatchObject({ page: 1, page_size: 10 })
   })
 
-  it('shows "暂无充值记录" without a go-home button, and toasts a refusal', async () => {
-    h = await openApp(ORDERS, built, { storage: { token: DEMO_TOKEN }, server: (s) => s.faults.set('/memberrecharge/api/order/page', { refuse: '请稍后再试' }) })
-    expect(toasts()).toContain('请稍后再试')
+  it('shows "暂无充值记录" without a go-home button when there are none', async () => {
+    h = await openApp(ORDERS, built, { storage: { token: DEMO_TOKEN }, server: (s) => (s.state.rechargeOrders = []) })
     expect(text()).toContain('暂无充值记录')
     expect(text()).not.toContain('去首页逛逛')
+  })
+
+  it('a refused list says why with a retry, never "暂无充值记录"', async () => {
+    h = await openApp(ORDERS, built, { storage: { token: DEMO_TOKEN }, server: (s) => s.faults.set('/memberrecharge/api/order/page', { refuse: '请稍后再试' }) })
+    expect(find('load-failed-text')[0].text()).toBe('请稍后再试')
+    expect(text()).not.toContain('暂无充值记录')
   })
 
   it('opens the login prompt when signed out', async () => {
@@ -63,6 +68,21 @@ describe('the VIP purchase page', () => {
     expect(text()).toContain('去首页逛逛')
     expect(find('recharge-explain')[0].text()).toBe('VIP会员说明最终解释权归澜知苑所有')
     expect(text()).not.toContain('选择开通VIP金额')
+  })
+
+  it.each([
+    ['with a message', { refuse: '服务暂不可用，请稍后再试' }, '服务暂不可用，请稍后再试'],
+    ['without a message', { refuse: '' }, '操作失败，请稍后重试'],
+    ['lost', { network: true }, '网络异常，请稍后重试'],
+  ])('a price list refused %s says why with a retry, never "暂无开通 / 去首页逛逛"', async (_n, fault, reason) => {
+    h = await openApp(LIST, built, { storage: { token: DEMO_TOKEN }, server: (s) => s.faults.set('/memberrecharge/api/memberrecharge/page', fault) })
+    expect(find('load-failed-text')[0].text()).toBe(reason)
+    expect(text()).not.toContain('暂无开通')
+    expect(text()).not.toContain('去首页逛逛')
+    h.bridge.standIn.faults.clear()
+    await find('load-retry')[0].trigger('click')
+    await h.settle()
+    expect(find('recharge-item')).toHaveLength(4)
   })
 
   it('marks the tapped price and opens the chooser with its amount', async () => {
