@@ -1,12 +1,22 @@
 // Member records.
 import { ok, tokenError, type StandInModule } from '../reply'
+import type { Member, StandInState } from '../state'
 import { captchaRefusal } from './captcha'
 import { MOBILE, issueCode, memberByEmail, memberByMobile, refuse, signIn, useCode } from './accounts'
+
+/** 足迹 and 收藏 count the very records their lists show, not figures of their own. */
+function withCounters(state: StandInState, member: Member): Member {
+  const browse = (state.browseRecords ?? []).filter((b) => b.member_id === member.member_id).length
+  const prefix = `${member.member_id}:`
+  const articles = new Set((state.articles ?? []).map((a) => a.id))
+  const collNum = [...(state.articleCollections ?? [])].filter((k) => k.startsWith(prefix) && articles.has(Number(k.slice(prefix.length)))).length
+  return { ...structuredClone(member), browse, coll_num: collNum }
+}
 
 export const memberModule: StandInModule = {
   name: 'member',
   routes(route) {
-    route('/api/member/info', ({ member }) => (member ? ok(structuredClone(member)) : tokenError()))
+    route('/api/member/info', ({ state, member }) => (member ? ok(withCounters(state, member)) : tokenError()))
 
     // Sign-in and recovery.
     route('/api/member/updateInfo', ({ member }) => (member ? ok(null) : tokenError()))

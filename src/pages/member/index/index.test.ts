@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import type { Member } from '../../../../server/app'
+import { DEFAULT_ORIGIN, type Member } from '../../../../server/app'
 import { DEMO_ACCOUNT, DEMO_TOKEN } from '@/testing/server'
 import { lastCaptchaAnswer, openApp, stubPage, type Harness, type PhoneOptions } from '@/testing/pageHarness'
 import LoginPage from '@/pages/login/login/login.vue'
@@ -67,11 +67,11 @@ describe('menu rows', () => {
 
 describe('header and counters', () => {
   it.each([
-    [{ balance_money: 0, point: 35.8, browse: 3, coll_num: 7 }, ['0.00', '35', '3', '7']],
-    [{ balance_money: 12.5, point: 0, browse: 0, coll_num: 0 }, ['12.50', '0', '0', '0']],
+    [{ balance_money: 0, point: 35.8 }, ['0.00', '35']],
+    [{ balance_money: 12.5, point: 0 }, ['12.50', '0']],
   ])('counters of %o', async (member, shown) => {
     await open({ member })
-    expect(texts('.member__count')).toEqual(shown)
+    expect(texts('.member__count').slice(0, 2)).toEqual(shown)
   })
 
   it.each([
@@ -100,6 +100,30 @@ describe('header and counters', () => {
     await open({ server: (s) => void (s.state.diyview.report_status.vip = vip) })
     expect(app.posted()).toContain('/api/diyview/bottomNav')
     expect(app.wrapper.find('.member__vip').exists()).toBe(shown)
+  })
+
+  it.each([
+    ['refused', { refuse: '服务暂不可用，请稍后再试' }, '服务暂不可用，请稍后再试'],
+    ['lost', { network: true }, '网络异常，请稍后重试'],
+  ])('a %s record shows why with a retry, and no counter or name it never read', async (_case, fault, text) => {
+    await open({ storage: { userInfo: { member_id: 1, nickname: '旧的昵称', point: 99 } }, server: (s) => s.faults.set('/api/member/info', fault) })
+    expect(app.wrapper.find('[data-test="load-failed-text"]').text()).toBe(text)
+    expect(app.wrapper.findAll('.member__count')).toHaveLength(0)
+    expect(app.wrapper.text()).not.toContain('旧的昵称')
+    app.bridge.standIn.faults.clear()
+    await app.wrapper.find('[data-test="load-retry"]').trigger('click')
+    await app.settle()
+    expect(app.wrapper.find('.member__nickname').text()).toBe('澜知体验用户')
+    expect(app.wrapper.findAll('.member__count')).toHaveLength(4)
+  })
+
+  it('足迹 and 收藏 count the records their lists show', async () => {
+    await open({ member: { browse: 28, coll_num: 0 } })
+    const s = app.bridge.standIn
+    const me = s.state.members[0].member_id
+    const browsed = s.state.browseRecords.filter((b) => b.member_id === me).length
+    const collected = (await s.call(`${DEFAULT_ORIGIN}/api/information/collPageList`, { token: DEMO_TOKEN, page: '1', page_size: '100' })).text
+    expect(texts('.member__count').slice(2)).toEqual([String(browsed), String(JSON.parse(collected).data.length)])
   })
 
   it('shows the signed-out state again after a 401', async () => {
