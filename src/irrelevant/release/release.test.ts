@@ -1,14 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { installPlatform, platform } from '@/platform'
 import { openApp, stubPage, type Harness, type PhoneOptions } from '@/testing/pageHarness'
 import { DEMO_TOKEN } from '@/testing/server'
 import release from './release.vue'
 import CategoryPicker from './CategoryPicker.vue'
 import { fakePhone, pictureFiles, type FakePhone } from './testMedia'
+import { navigateBack, navigateTo } from '@/platform/nav'
 
 const FORM = '/irrelevant/release/release'
 const DELIVERY = '/api/information/informationDelivery'
 const UPLOAD = '/api/information/informationImgUpload'
-const BUILT = { [FORM]: release, '/otherpages/index/result/result': stubPage('result') }
+const HOME = '/pages/goods/message/message'
+const BUILT = { [FORM]: release, '/otherpages/index/result/result': stubPage('result'), [HOME]: stubPage('message') }
 /** A circle with sub-circles and one without. */
 const TREE = [
   { text: '学术交流', value: 10, children: [{ text: '材料科学', value: 101 }, { text: '生命科学', value: 102 }] },
@@ -190,5 +193,73 @@ describe('the circle-post publishing form', () => {
     expect(localStorage.getItem('showpopup_qz')).toBe('true')
     // The notice is drawn by a component loaded on first use.
     await vi.waitFor(() => expect(document.body.textContent).toContain('我知道了'))
+  })
+
+  it.each([
+    ['one of three refused', 3, 'refused', [1], '图片上传失败：图片格式不支持', 2],
+    ['all three lost', 3, 'lost', [0, 1, 2], '3张图片上传失败：网络异常，请稍后重试', 0],
+  ])('%s: says how many failed and why, and keeps those that went up', async (_case, picked, how, failing, told, kept) => {
+    await open()
+    let n = 0
+    const upload = platform.http.upload
+    // Only the chosen uploads of the pick fail.
+    const restore = installPlatform({
+      http: {
+        ...platform.http,
+        upload: async (opts) => {
+          if (!failing.includes(n++)) return upload(opts)
+          if (how === 'lost') throw { errMsg: 'uploadFile:fail' }
+          return { statusCode: 200, data: JSON.stringify({ code: -1, message: '图片格式不支持', data: null }) }
+        },
+      },
+    })
+    try {
+      phone.picks.push(pictureFiles(picked))
+      await tap('add-pictures')
+    } finally {
+      restore()
+    }
+    expect(lastToast()).toBe(told)
+    expect(tiles()).toHaveLength(kept)
+  })
+
+  it('a publication answered after the member left closes no page for its result', async () => {
+    h = await openApp(HOME, BUILT, { storage: { token: DEMO_TOKEN, showpopup_qz: true }, server: (s) => (s.state.information.circleGroups = TREE as never) })
+    phone = fakePhone()
+    await navigateTo({ url: FORM })
+    await h.settle()
+    await el('title').setValue('标题')
+    await el('body').setValue('正文')
+    await choose(1, 0)
+    h.bridge.standIn.faults.set(DELIVERY, { delayMs: 40 })
+    await el('publish').trigger('click')
+    await navigateBack()
+    await new Promise((r) => setTimeout(r, 1300))
+    await h.settle()
+    expect(h.posted()).toContain(DELIVERY)
+    expect(h.pages()).toEqual([HOME])
+    expect(h.toasts.map((t) => t.title)).not.toContain('发布成功')
+  })
+
+  it('publishes once however often 发布 is tapped', async () => {
+    await open()
+    await el('title').setValue('标题')
+    await el('body').setValue('正文')
+    await choose(1, 0)
+    h.bridge.standIn.faults.set(DELIVERY, { delayMs: 30 })
+    const button = el('publish').element as HTMLButtonElement
+    for (let i = 0; i < 5; i++) button.click()
+    await new Promise((r) => setTimeout(r, 60))
+    await h.settle()
+    expect(h.posted().filter((p) => p === DELIVERY)).toHaveLength(1)
+  })
+
+  it('a circle tree that cannot be read says why, with 重新加载', async () => {
+    await open(FORM, TREE, { server: (s) => s.faults.set('/api/Information/informationCategory', { refuse: '服务暂不可用，请稍后再试' }) })
+    expect(h.wrapper.find('[data-test="load-failed-text"]').text()).toBe('服务暂不可用，请稍后再试')
+    h.bridge.standIn.faults.clear()
+    await h.wrapper.find('[data-test="load-retry"]').trigger('click')
+    await h.settle()
+    expect(el('circle').exists()).toBe(true)
   })
 })
