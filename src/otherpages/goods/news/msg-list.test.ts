@@ -52,4 +52,14 @@ describe('the local-information list', () => {
     await names()[2].trigger('click')
     expect(names()[2].classes()).toContain('msg-list__name--on')
   })
+
+  it.each<[string, string, { refuse?: string; network?: boolean }, string]>([
+    ['the posts refused', '/api/information/informationList', { refuse: '服务暂不可用，请稍后再试' }, '服务暂不可用，请稍后再试'],
+    ['the tiles lost', '/api/information/informationCategoryOne', { network: true }, '网络异常，请稍后重试'],
+  ])('%s: the page says why with 重新加载 instead of standing blank', async (_c, path, fault, reason) => {
+    h = await openApp(`${PAGE}?icId=1`, { [PAGE]: msgList }, { server: (s) => s.faults.set(path, fault) })
+    expect(h.wrapper.find('[data-test="load-failed-text"]').text()).toBe(reason)
+    expect(h.wrapper.find('[data-test="load-retry"]').exists()).toBe(true)
+    expect(h.wrapper.text()).not.toContain('暂无数据')
+  })
 })

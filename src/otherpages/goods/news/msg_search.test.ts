@@ -49,6 +49,15 @@ describe('the search entry page', () => {
     expect(h.pages().at(-1)).toMatch(/^\/irrelevant\/detail\/chapterdetil\?id=\d+$/)
   })
 
+  it('hot articles refused: the section says why with 重新加载', async () => {
+    h = await openApp(ENTRY, built, { storage: { token: DEMO_TOKEN }, server: (s) => s.faults.set('/api/article/hotArticle', { refuse: '服务暂不可用，请稍后再试' }) })
+    expect(h.wrapper.find('[data-test="load-failed-text"]').text()).toBe('服务暂不可用，请稍后再试')
+    h.bridge.standIn.faults.clear()
+    await h.wrapper.find('[data-test="load-retry"]').trigger('click')
+    await h.settle()
+    expect(h.wrapper.findAll('[data-test="hot-row"]').length).toBeGreaterThan(3)
+  })
+
   it('refuses a text of blanks and writes no history', async () => {
     h = await openApp(ENTRY, built, { storage: { token: DEMO_TOKEN } })
     await typeAndSearch('   ')

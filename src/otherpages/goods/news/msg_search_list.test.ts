@@ -110,9 +110,8 @@ describe('the search result page', () => {
     expect(other.text()).toBe('关注')
   })
 
-  it('refuses an empty search; a refused reply toasts its data and keeps the count', async () => {
+  it('refuses an empty search; a refused reply says why in the list, with no count and no "nothing found"', async () => {
     h = await openApp(`${RESULT}?keyword=&selectIndex=0`, built, { storage: signedIn })
-    const before = count()
     await h.wrapper.find('.jv-search__button').trigger('click')
     await h.settle()
     expect(h.toasts.map((t) => t.title)).toContain('搜索内容不能为空哦')
@@ -122,8 +121,8 @@ describe('the search result page', () => {
     await h.wrapper.find('.jv-search__button').trigger('click')
     await h.settle()
     expect(h.lastBody(ARTICLES)).toMatchObject({ keywords: 'x', keyword: 'x' })
-    expect(h.toasts.map((t) => t.title)).toContain('检索服务繁忙')
-    expect(count()).toBe(before)
+    expect(h.wrapper.find('[data-test="load-failed-text"]').text()).toBe('检索服务繁忙')
+    expect(h.wrapper.find('[data-test="result-count"]').exists()).toBe(false)
     expect(h.wrapper.findAll('[data-test="article-card"]')).toHaveLength(0)
     expect(h.wrapper.find('[data-test="result-none"]').exists()).toBe(false)
   })
