@@ -82,13 +82,47 @@ describe('avatar page', () => {
     expect(app.lastBody('/api/member/modifyheadimg')).toMatchObject({ headimg: uploaded })
   })
 
-  it('a failed upload leaves the previous image', async () => {
+  it.each([
+    ['lost', { network: true }, '网络异常，请稍后重试'],
+    ['refused', { refuse: '图片格式不支持' }, '图片格式不支持'],
+  ])('a %s upload leaves the previous image and says why', async (_case, fault, text) => {
     await open()
-    app.bridge.standIn.faults.set('/api/upload/headimg', { network: true })
+    app.bridge.standIn.faults.set('/api/upload/headimg', fault)
     const before = page().imgurl
     await page().myUpload(crop())
     await app.settle()
     expect(page().imgurl).toBe(before)
     expect(page().newImg).toBe('')
+    expect(app.toasts.at(-1)?.title).toBe(text)
+  })
+
+  it('a lost save says so and stays', async () => {
+    await open()
+    await page().myUpload(crop())
+    await app.settle()
+    app.bridge.standIn.faults.set('/api/member/modifyheadimg', { network: true })
+    await save()
+    expect(app.toasts.at(-1)?.title).toBe('网络异常，请稍后重试')
+    expect(app.pages()).toEqual([FACE])
+  })
+
+  it('a slow double tap on 确认保存 saves once', async () => {
+    await open()
+    await page().myUpload(crop())
+    await app.settle()
+    app.bridge.standIn.faults.set('/api/member/modifyheadimg', { delayMs: 40 })
+    const button = app.wrapper.find('[data-action="save"]')
+    await button.trigger('click')
+    await new Promise((r) => setTimeout(r, 10))
+    await button.trigger('click')
+    await new Promise((r) => setTimeout(r, 60))
+    await app.settle()
+    expect(app.posted().filter((p) => p === '/api/member/modifyheadimg')).toHaveLength(1)
+  })
+
+  it('a lost avatar record shows why with a retry instead of the default picture', async () => {
+    await open({ server: (s) => s.faults.set('/api/member/info', { network: true }) })
+    expect(app.wrapper.find('[data-test="load-failed-text"]').text()).toBe('网络异常，请稍后重试')
+    expect(app.wrapper.find('[data-action="save"]').exists()).toBe(false)
   })
 })
