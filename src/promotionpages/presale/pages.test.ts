@@ -61,10 +61,22 @@ describe('the presale order list', () => {
     expect(h.wrapper.text()).toContain('暂无订单')
   })
 
-  it('a refused list toasts the reason and shows the empty state', async () => {
+  it('a refused list says why with a retry, never that there are no orders', async () => {
     h = await open(LIST, (s) => s.faults.set('/presale/api/order/page', { refuse: '预售未开启' }))
-    expect(toasts()).toContain('预售未开启')
-    expect(h.wrapper.text()).toContain('暂无订单')
+    expect(find('load-failed-text')[0].text()).toBe('预售未开启')
+    expect(h.wrapper.text()).not.toContain('暂无订单')
+  })
+
+  it('orders with fields of the wrong type show no raw JSON and no NaN count', async () => {
+    h = await open(LIST, (s) => s.faults.set('/presale/api/order/page', { shape: 'wrong' }))
+    expect(find('presale-order').length).toBeGreaterThan(0)
+    expect(h.wrapper.text()).not.toMatch(/\{|NaN/)
+    expect(find('presale-foot')[0].text()).toContain('共0件商品')
+  })
+
+  it('a detail with fields of the wrong type shows no raw JSON', async () => {
+    h = await open(`${DETAIL}?order_id=1`, (s) => s.faults.set('/presale/api/order/detail', { shape: 'wrong' }))
+    expect(h.wrapper.text()).not.toMatch(/\{|NaN/)
   })
 
   it('a tap on the goods opens the detail of that order', async () => {

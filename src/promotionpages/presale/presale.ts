@@ -1,7 +1,7 @@
 // What the presale order screens derive from an order: the operation buttons,
 // the list footer, the state panel, the order cells and the amount rows.
 import type { PresaleOrder, PresaleStage } from '@/api/presale'
-import { formatMoney } from '@/common/money'
+import { formatMoney, textOf } from '@/common/money'
 import { AppUtil } from '@/common/util'
 
 export interface StatusTab {
@@ -72,11 +72,11 @@ export function footerAmount(order: Pick<PresaleOrder, 'order_status' | 'pay_dep
 /** The state panel's headline and, for a final payment due, its window line. */
 export function statePanel(order: PresaleOrder, timestamp: number): { title: string; line: string } {
   if (Number(order.refund_status) === 1) return { title: '退款中', line: '' }
-  if (order.order_status !== 1) return { title: order.order_status_name, line: '' }
+  if (order.order_status !== 1) return { title: textOf(order.order_status_name), line: '' }
   const line = Number(order.pay_start_time) > timestamp
     ? `尾款开始支付时间：${AppUtil.timeStampTurnTime(order.pay_start_time)}`
     : `尾款支付结束时间：${AppUtil.timeStampTurnTime(order.pay_end_time)}`
-  return { title: order.order_status_name, line }
+  return { title: textOf(order.order_status_name), line }
 }
 
 export interface Cell {
@@ -90,29 +90,31 @@ export interface Cell {
 /** The order cells that apply to this order, in screen order. */
 export function orderCells(order: PresaleOrder): Cell[] {
   const time = (t: number) => AppUtil.timeStampTurnTime(t)
+  // A field of another type reads as absent.
+  const text = (v: unknown) => textOf(v)
   const cells: Cell[] = [
-    { label: '订单编号：', value: order.order_no, copy: true },
+    { label: '订单编号：', value: text(order.order_no), copy: true },
     { label: '创建时间：', value: time(order.create_time) },
   ]
   if (Number(order.close_time) > 0) cells.push({ label: '关闭时间：', value: time(order.close_time) })
   if (Number(order.pay_deposit_time) > 0) {
-    cells.push({ label: '定金支付方式：', value: order.deposit_pay_type_name, divider: true }, { label: '定金支付时间：', value: time(order.pay_deposit_time) })
+    cells.push({ label: '定金支付方式：', value: text(order.deposit_pay_type_name), divider: true }, { label: '定金支付时间：', value: time(order.pay_deposit_time) })
   }
   if (Number(order.pay_final_time) > 0) {
-    cells.push({ label: '尾款支付方式：', value: order.final_pay_type_name, divider: true }, { label: '尾款支付时间：', value: time(order.pay_final_time) })
+    cells.push({ label: '尾款支付方式：', value: text(order.final_pay_type_name), divider: true }, { label: '尾款支付时间：', value: time(order.pay_final_time) })
   }
-  if (order.delivery_type_name) cells.push({ label: '配送方式：', value: order.delivery_type_name })
+  if (text(order.delivery_type_name)) cells.push({ label: '配送方式：', value: text(order.delivery_type_name) })
   if (Number(order.is_invoice) > 0) {
     const paper = Number(order.invoice_type) === 1
     cells.push(
       { label: '发票类型：', value: paper ? '纸质发票' : '电子发票', divider: true },
       { label: '发票抬头类型：', value: Number(order.invoice_title_type) === 1 ? '个人' : '企业' },
-      { label: '发票抬头：', value: order.invoice_title },
-      { label: '发票内容：', value: order.invoice_content },
-      paper ? { label: '发票邮寄地址：', value: order.invoice_full_address } : { label: '发票接收邮件：', value: order.invoice_email },
+      { label: '发票抬头：', value: text(order.invoice_title) },
+      { label: '发票内容：', value: text(order.invoice_content) },
+      paper ? { label: '发票邮寄地址：', value: text(order.invoice_full_address) } : { label: '发票接收邮件：', value: text(order.invoice_email) },
     )
   }
-  if (order.buyer_message !== '' && order.buyer_message != null) cells.push({ label: '买家留言：', value: order.buyer_message })
+  if (text(order.buyer_message)) cells.push({ label: '买家留言：', value: text(order.buyer_message) })
   return cells
 }
 

@@ -1,12 +1,12 @@
 // One presale order read for a page that shows it: asked on every show once
 // signed in, its refusal or failure kept as the reason the page shows.
-import { ref, type Ref } from 'vue'
+import { computed, ref, type Ref } from 'vue'
 import { onLoad, onShow } from '@/platform/nav'
 import { presaleOrderDetail, presaleOrderDetailOk, type PresaleOrderDetail } from '@/api/presale'
-import { $toast } from '@/common/globalMixin'
+import { ask } from '@/common/answer'
+import { useLoad } from '@/common/composables/useLoad'
 import { LangConfig } from '@/common/lang'
 import { loginGuard } from '@/common/loginGuard'
-import { NETWORK_TEXT, refusalText } from '@/common/reason'
 import { nowSeconds } from './presale'
 
 interface Cover {
@@ -26,27 +26,20 @@ export interface PresaleOrderOptions {
 
 export function usePresaleOrder(opts: PresaleOrderOptions) {
   const orderId = ref('')
-  const orderData = ref<PresaleOrderDetail | null>(null)
-  const loadError = ref('')
   const timestamp = ref(nowSeconds())
+  // An order already shown stays on a later failure (its reason is toasted); only a first load shows the reason.
+  const order = useLoad(() => ask(() => presaleOrderDetail(orderId.value), presaleOrderDetailOk), {
+    immediate: false,
+    onData: (data) => {
+      timestamp.value = nowSeconds()
+      opts.loaded?.(data)
+    },
+  })
+  const orderData = computed(() => order.data.value)
+  const loadError = computed(() => (order.status.value === 'failed' ? order.reason.value : ''))
 
   async function getOrderData(): Promise<void> {
-    try {
-      const reply = await presaleOrderDetail(orderId.value)
-      timestamp.value = nowSeconds()
-      if (presaleOrderDetailOk(reply)) {
-        orderData.value = reply.data
-        loadError.value = ''
-        opts.loaded?.(reply.data)
-      } else {
-        orderData.value = null
-        loadError.value = refusalText(reply)
-      }
-    } catch {
-      // An order already shown stays; only a first load shows the reason.
-      if (!orderData.value) loadError.value = NETWORK_TEXT
-      else $toast(NETWORK_TEXT)
-    }
+    await order.load()
     opts.cover.value?.hide()
   }
 
@@ -65,7 +58,6 @@ export function usePresaleOrder(opts: PresaleOrderOptions) {
   })
 
   function retry(): void {
-    loadError.value = ''
     opts.cover.value?.show()
     void getOrderData()
   }
