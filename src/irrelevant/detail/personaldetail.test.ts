@@ -78,7 +78,8 @@ describe('the claimed articles', () => {
 describe('the introduction', () => {
   it.each([
     ['typed with line breaks', '第一行\n第二行', '第一行\n第二行'],
-    ['stored as HTML', '<p>第一行</p><p>第二行</p>', '第一行\n第二行'],
+    // Text is text: tags and entities show as the member typed them.
+    ['typed with tags and an entity', '第二行 <b>粗</b>&amp;', '第二行 <b>粗</b>&amp;'],
   ])('%s shows as text, line by line', async (_case, stored, text) => {
     await open(LEADER_OF_SEVEN, { server: (s) => void (s.state.members.find((m) => m.member_id === LEADER_OF_SEVEN)!.personal = stored) })
     const intro = find('home-intro')[0]
@@ -105,6 +106,21 @@ describe('the research-team block', () => {
     await open(id)
     expect(find('team-section')[0].text()).toBe('研究团队')
     expect(has('team-block')).toBe(false)
+  })
+
+  it.each([
+    ['the team', '/api/team/getTeamInfo'],
+    ['its members', '/api/team/myTeamMemberPageList'],
+  ])('%s lost on the way: the block says so, draws no empty team, and reads it again on retry', async (_case, path) => {
+    await open(LEADER_OF_SEVEN, { server: (s) => s.faults.set(path, { network: true }) })
+    expect(find('team-failed')[0].text()).toContain('网络异常，请稍后重试')
+    expect(has('team-member')).toBe(false)
+    expect(has('team-count')).toBe(false)
+    h.bridge.standIn.faults.delete(path)
+    await find('team-failed')[0].find('[data-test="load-retry"]').trigger('click')
+    await h.settle()
+    expect(has('team-failed')).toBe(false)
+    expect(find('team-member').length).toBe(4)
   })
 
   it('a member who joined a team shows the joined line and opens its leader', async () => {

@@ -14,16 +14,17 @@ import {
 } from '@/api/personal'
 import { articleCollection, articleZan } from '@/api/article'
 import { firstPicture, REPORT_TYPES } from '@/api/report'
-import { usePagedList, type ListPage } from '@/common/composables/usePagedList'
+import { ask } from '@/common/answer'
+import { useAction } from '@/common/composables/useAction'
+import { useLoad } from '@/common/composables/useLoad'
+import { usePagedList } from '@/common/composables/usePagedList'
 import { AppConfig } from '@/common/config'
-import { $toast } from '@/common/globalMixin'
-import { inFlightByKey } from '@/common/inFlight'
 import { loginGuard } from '@/common/loginGuard'
 import { storedMember } from '@/common/member'
 import { LOGO_PICTURE } from '@/common/signIn'
 import { sharePicture, emptyShareData, type ShareData } from '@/components/commonShare/shareTargets'
 import { useReportMenu } from '@/components/reportMenu/useReportMenu'
-import { sendChecked } from '@/common/sendChecked'
+import type { ApiReply } from '@/common/types'
 
 type Id = number | string
 
@@ -58,7 +59,13 @@ export interface MemberHomeOptions {
   authorId: () => Id | undefined
   /** Where the login page returns to. */
   back: () => string
+  /** The host reads the team after the page opened: until it tells the block, a loader stands in it. */
+  teamLater?: boolean
 }
+
+/** Likes, collections and applications are taken with `code` 0 (applications `code` >= 0). */
+const likeOk = (reply: ApiReply<unknown>): boolean => reply.code === 0
+const applyOk = (reply: ApiReply<unknown>): boolean => reply.code >= 0
 
 export function useMemberHome(opts: MemberHomeOptions) {
   const team = reactive({
@@ -69,55 +76,92 @@ export function useMemberHome(opts: MemberHomeOptions) {
     joined: [] as TeamRecord[],
     /** The id the members and the application use. */
     teamId: undefined as Id | null | undefined,
+    /** Why the block could not be read; empty otherwise. */
+    reason: '',
+    /** The failed read was a lost request, which asking again may mend. */
+    network: false,
+    /** The host has told the block what it holds (or that it could not be read). */
+    known: !opts.teamLater,
   })
   const showOpen = ref(false)
   const sharedata = ref<ShareData>(emptyShareData())
   const goodDetail = ref<ClaimedArticle | null>(null)
 
-  async function load(page: ListPage<ClaimedArticle>): Promise<void> {
-    const authorId = opts.authorId()
-    const query = authorId === undefined ? { page: page.num, page_size: page.size } : { page: page.num, page_size: page.size, author_id: authorId }
-    const reply = await claimedArticles(query)
-    page.endSuccess(claimedArticlesOk(reply) ? (reply.data.list ?? []) : [])
-  }
-  const list = usePagedList<ClaimedArticle>({ load })
+  const list = usePagedList<ClaimedArticle>({
+    fetch: (page) => {
+      const authorId = opts.authorId()
+      const query = authorId === undefined ? { page: page.num, page_size: page.size } : { page: page.num, page_size: page.size, author_id: authorId }
+      return ask(() => claimedArticles(query), claimedArticlesOk, { pick: (reply) => reply.data?.list ?? [] })
+    },
+  })
   const report = useReportMenu<ClaimedArticle>({ typesId: REPORT_TYPES.article })
+
+  // ---- the research team ----------------------------------------------------------
+
+  /** What asks the block again after a failure: the host's chain, or the members of a known team. */
+  let again: (() => unknown) | null = null
+
+  /** The block could not be read: it says why, and offers to ask again. */
+  function teamFailed(reason: string, network: boolean, retry: () => unknown): void {
+    team.reason = reason || '操作失败，请稍后重试'
+    team.network = network
+    again = retry
+  }
+
+  function retryTeam(): void {
+    team.reason = ''
+    const run = again
+    again = null
+    void run?.()
+  }
+
+  const members = useLoad(() => ask(() => teamMembers(team.teamId), teamMembersOk), {
+    immediate: false,
+    onData: (page) => {
+      team.list = page.list ?? []
+      team.count = Number(page.count ?? 0)
+    },
+  })
 
   async function leaderTeam(info: TeamRecord, teamId: Id | null | undefined): Promise<void> {
     team.info = info
     team.teamId = teamId
-    try {
-      const reply = await teamMembers(teamId)
-      if (teamMembersOk(reply)) {
-        team.list = reply.data.list ?? []
-        team.count = Number(reply.data.count ?? 0)
-      } else {
-        $toast(String(reply.data ?? reply.message ?? ''))
-        const count = (reply.data as { count?: number } | null)?.count
-        if (count !== undefined) team.count = Number(count)
-      }
-    } catch {
-      // The block keeps its first state.
-    }
+    team.reason = ''
+    team.known = true
+    if (!(await members.load()) && members.status.value === 'failed') teamFailed(members.reason.value, members.network.value, () => leaderTeam(info, teamId))
   }
 
   function showJoined(rows: unknown): void {
     if (Array.isArray(rows) && rows.length) team.joined = rows as TeamRecord[]
     else team.isTeam = false
+    team.known = true
   }
 
-  const toggling = inFlightByKey()
+  /** The member has no team: the block shows its title only. */
+  function noTeam(): void {
+    team.isTeam = false
+    team.reason = ''
+    team.known = true
+  }
 
-  // Flag and count follow only an accepted reply; taps while one is on its way are ignored.
-  async function toggle(row: ClaimedArticle, kind: 'zan' | 'coll'): Promise<void> {
-    const flag = kind === 'zan' ? 'zan_status' : 'coll_status'
-    const num = kind === 'zan' ? 'zan_num' : 'collection_num'
-    await toggling.run(`${kind}:${row.id}`, async () => {
-      const send = kind === 'zan' ? articleZan : articleCollection
-      if (!(await sendChecked(() => send(row.id), (reply) => reply.code === 0))) return
-      row[flag] = !flagOn(row[flag])
-      row[num] = Number(row[num] ?? 0) + (row[flag] ? 1 : -1)
-    })
+  // ---- the article rows --------------------------------------------------------
+
+  // Per row and kind: flag and count follow only an accepted reply; taps while one is on its way are ignored.
+  const toggling = useAction(
+    (row: ClaimedArticle, kind: 'zan' | 'coll') => ask(() => (kind === 'zan' ? articleZan(row.id) : articleCollection(row.id)), likeOk),
+    {
+      key: (row, kind) => `${kind}:${row.id}`,
+      apply: (_data, row, kind) => {
+        const flag = kind === 'zan' ? 'zan_status' : 'coll_status'
+        const num = kind === 'zan' ? 'zan_num' : 'collection_num'
+        row[flag] = !flagOn(row[flag])
+        row[num] = Number(row[num] ?? 0) + (row[flag] ? 1 : -1)
+      },
+    },
+  )
+
+  function toggle(row: ClaimedArticle, kind: 'zan' | 'coll'): Promise<unknown> {
+    return toggling.run(row, kind)
   }
 
   function openArticle(row: ClaimedArticle, comment = false): void {
@@ -132,15 +176,17 @@ export function useMemberHome(opts: MemberHomeOptions) {
     if (loginGuard({ back: opts.back() })) showOpen.value = true
   }
 
-  async function confirmJoin(): Promise<void> {
-    try {
-      const reply = await applyTeam(team.teamId)
-      $toast(reply.message)
-    } catch {
-      return
-    }
-    showOpen.value = false
-    list.restart()
+  // One application per tap; a refusal says why and leaves the popup open.
+  const joining = useAction(() => ask(() => applyTeam(team.teamId), applyOk), {
+    apply: () => {
+      showOpen.value = false
+      list.restart()
+    },
+    tell: '申请已提交',
+  })
+
+  function confirmJoin(): Promise<unknown> {
+    return joining.run()
   }
 
   function setOpen(open: boolean): void {
@@ -155,7 +201,29 @@ export function useMemberHome(opts: MemberHomeOptions) {
     if (goodDetail.value) sharedata.value = shareDataOf(goodDetail.value)
   }
 
-  return { team, showOpen, sharedata, goodDetail, list, report, leaderTeam, showJoined, toggle, openArticle, openMember, askToJoin, confirmJoin, setOpen, share, rebuildShare }
+  return {
+    team,
+    showOpen,
+    sharedata,
+    goodDetail,
+    list,
+    report,
+    leaderTeam,
+    showJoined,
+    noTeam,
+    teamFailed,
+    retryTeam,
+    toggle,
+    toggling,
+    joining,
+    openArticle,
+    openMember,
+    askToJoin,
+    confirmJoin,
+    setOpen,
+    share,
+    rebuildShare,
+  }
 }
 
 export type MemberHome = ReturnType<typeof useMemberHome>
