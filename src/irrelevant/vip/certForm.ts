@@ -1,16 +1,20 @@
 // What the certification forms share: check rules, the picture upload into a
 // slot, the e-mail code button with its countdown and the code-reply toasts.
-import { onUnmounted, ref, type Ref } from 'vue'
-import { authAccepted, CERT_UPLOAD_KIND, CERT_UPLOAD_PATH, emailCodeOk, personAuth, sendEmailCode, type EmailCodeData, type PersonAuthBody } from '@/api/certification'
+import { onUnmounted, ref, type ComputedRef, type Ref } from 'vue'
+import { authAccepted, CERT_UPLOAD_KIND, CERT_UPLOAD_PATH, emailCodeOk, memberInfoOk, personAuth, postMemberInfo, sendEmailCode, type EmailCodeData, type PersonAuthBody } from '@/api/certification'
+import type { MemberAuth } from '@/common/member'
 import { emailTypeOk, getEmailTypes, type EmailType } from '@/api/member'
 import { listOf } from '@/common/api'
-import { inFlight, wait, type InFlight } from '@/common/inFlight'
-import { NETWORK_TEXT, refusalText } from '@/common/reason'
+import { ask, type Answer } from '@/common/answer'
+import { useAction } from '@/common/composables/useAction'
+import { useLoad } from '@/common/composables/useLoad'
+import { wait } from '@/common/inFlight'
 import { useAppState } from '@/common/store'
 import type { ApiReply } from '@/common/types'
 import { AppUtil } from '@/common/util'
 import { FormValidator, type CheckRule } from '@/common/validate'
 import { platform } from '@/platform'
+import { usePageShown } from '@/platform/nav'
 import type { SelectOption } from './emailSelect.vue'
 
 export const HOME_TAB = '/pages/index/index/index'
@@ -72,7 +76,8 @@ export interface CertSubmit {
   /** The fields the rules check, read at each tap. */
   fields: () => Record<string, unknown>
   rules: readonly CheckRule[]
-  send: () => Promise<ApiReply<unknown>>
+  /** Sends the form; accepted when the server took the record. */
+  send: () => Promise<Answer<unknown>>
   /** The toast of an accepted form. */
   success: string
   /** How long the toast stays before the form is left. */
@@ -82,34 +87,31 @@ export interface CertSubmit {
 
 /**
  * The submit button of a certification form: checked first, then sent once. An accepted
- * form refreshes the member record and is left after its toast, still busy until then;
- * a refusal or a transport failure says why and keeps every entry and picture.
+ * form refreshes the member record and is left after its toast, still busy until then
+ * (and only while the form is in front); a refusal or a lost request says why and keeps
+ * every entry and picture.
  */
-function certSubmit(settings: CertSubmit): { busy: InFlight['busy']; submit: () => Promise<void> } {
-  const sending = inFlight()
-
-  async function send(): Promise<void> {
-    try {
-      const reply = await settings.send()
-      if (!authAccepted(reply)) {
-        AppUtil.showToast({ title: refusalText(reply) })
-        return
-      }
-      AppUtil.showToast({ title: settings.success })
-      void useAppState().GET_INFO()
+function certSubmit(settings: CertSubmit): { busy: ComputedRef<boolean>; submit: () => Promise<void> } {
+  const shown = usePageShown()
+  const store = useAppState()
+  const record = useLoad(() => store.GET_INFO(), { immediate: false })
+  const sending = useAction(() => settings.send(), {
+    holdAfterSuccess: true,
+    success: settings.success,
+    apply: () => void record.load(),
+    after: async () => {
       await wait(settings.afterMs)
-      await settings.leave()
-    } catch {
-      AppUtil.showToast({ title: NETWORK_TEXT })
-    }
-  }
+      if (shown()) await settings.leave()
+    },
+  })
 
   async function submit(): Promise<void> {
+    if (sending.busy.value) return
     if (!FormValidator.check({ ...settings.fields() }, settings.rules)) {
       AppUtil.showToast({ title: FormValidator.error })
       return
     }
-    await sending.run(send)
+    await sending.run()
   }
 
   return { busy: sending.busy, submit }
@@ -122,7 +124,7 @@ export function realNameSubmit(form: Omit<PersonAuthBody, 'type'>, rules: readon
   return certSubmit({
     fields: () => form,
     rules,
-    send: () => personAuth({ type: '0', ...form }),
+    send: () => ask(() => personAuth({ type: '0', ...form }), authAccepted),
     success: '实名认证成功',
     afterMs: REAL_NAME_AFTER_MS,
     leave,
@@ -138,14 +140,22 @@ export function reviewSubmit(form: { key: string }, codeKey: Ref<string>, settin
   }
 }
 
-/** The mail suffixes of the e-mail choice; when they can't be had there is nothing to choose. */
-export async function loadMailTypes(into: Ref<SelectOption[]>): Promise<void> {
-  try {
-    const reply = await getEmailTypes()
-    if (emailTypeOk(reply)) into.value = listOf<EmailType>(reply.data).map((t) => ({ category_name: t.email_type, category_id: t.id }))
-  } catch {
-    // No options to offer.
-  }
+/** The member's certification record that fills a form; the form shows once it is read. */
+export function useAuthRecord(fill: (auth: MemberAuth) => void) {
+  return useLoad(() => ask(() => postMemberInfo(), memberInfoOk), {
+    onData: (info) => {
+      if (info.auth) fill(info.auth)
+    },
+  })
+}
+
+/** The mail suffixes of the e-mail choice, asked by the returned load; when they can't be had there is nothing to choose. */
+export function useMailTypes(into: Ref<SelectOption[]>): () => Promise<boolean> {
+  const types = useLoad(() => ask(() => getEmailTypes(), emailTypeOk, { pick: (reply) => listOf<EmailType>(reply.data) }), {
+    immediate: false,
+    onData: (rows) => void (into.value = rows.map((t) => ({ category_name: t.email_type, category_id: t.id }))),
+  })
+  return types.load
 }
 
 export const CODE_BUTTON_TEXT = '获取验证码'
@@ -186,26 +196,30 @@ export function useEmailCode(parts: () => { email_before: string; email_after: s
     timers.add(timer)
   }
 
+  // A refusal has its own long toast; a lost request says the network text.
+  const sending = useAction(
+    (parts: { email_before: string; email_after: string }): Promise<Answer<EmailCodeData | string | null>> => ask(() => sendEmailCode(parts), emailCodeOk),
+    {
+      tell: '发送成功',
+      apply: (data) => {
+        key.value = data && typeof data === 'object' ? String(data.key ?? '') : ''
+        countDown()
+      },
+      refused: (failure) => {
+        if (failure.network || failure.expired || !failure.reply) return
+        platform.ui.showToast({ title: codeFailureText(failure.reply), icon: 'none', duration: FAILURE_TOAST_MS })
+        return false
+      },
+    },
+  )
+
   async function request(): Promise<void> {
     const { email_before, email_after } = parts()
     if (!email_before) return AppUtil.showToast({ title: '请输入邮箱账号' })
     if (!email_after) return AppUtil.showToast({ title: '请选择邮箱' })
-    let reply: ApiReply<EmailCodeData | string | null>
-    try {
-      reply = await sendEmailCode({ email_before, email_after })
-    } catch {
-      return
-    }
-    if (emailCodeOk(reply)) {
-      AppUtil.showToast({ title: reply.message })
-      const data = reply.data
-      key.value = data && typeof data === 'object' ? String(data.key ?? '') : ''
-      countDown()
-      return
-    }
-    platform.ui.showToast({ title: codeFailureText(reply), icon: 'none', duration: FAILURE_TOAST_MS })
+    await sending.run({ email_before, email_after })
   }
 
   onUnmounted(() => timers.forEach((t) => clearInterval(t)))
-  return { buttonText, key, request }
+  return { buttonText, key, request, busy: sending.busy }
 }

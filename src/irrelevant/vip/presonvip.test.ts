@@ -57,6 +57,27 @@ describe('code-request refusals', () => {
   })
 })
 
+describe('lost requests on the certification forms', () => {
+  it.each([
+    [EXPERT, 'expert'],
+    [ENTERPRISE, 'ent'],
+  ])('%s: a lost code request says so and starts no countdown', async (url, prefix) => {
+    h = await open(url, (s) => {
+      withRecord({ email: 'zhang.san@tsinghua.edu.cn' })(s)
+      s.faults.set(CODE, { network: true })
+    })
+    await tap(`${prefix}-code-btn`)
+    expect(lastToast()?.title).toBe('网络异常，请稍后重试')
+    expect(at(`${prefix}-code-btn`).text()).toBe('获取验证码')
+  })
+
+  it('a lost record shows why with a retry instead of an empty form', async () => {
+    h = await open(EXPERT, (s) => s.faults.set('/api/member/info', { network: true }))
+    expect(at('load-failed-text').text()).toBe('网络异常，请稍后重试')
+    expect(at('expert-submit').exists()).toBe(false)
+  })
+})
+
 describe('expert form', () => {
   it('fills from the record with "@" and "选择邮箱" for no address, and sends those for a code', async () => {
     h = await open(EXPERT, withRecord())
