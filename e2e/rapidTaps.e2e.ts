@@ -41,7 +41,7 @@ for (const control of CONTROLS) for (const delay of DELAYS) {
     page.on('request', (req) => {
       if (new URL(req.url()).pathname.toLowerCase() === control.path.toLowerCase()) sent++
     })
-    const target = topPage(page).locator(control.tap).first()
+    const target = (control.outside ? page : topPage(page)).locator(control.tap).first()
     await expect(target).toBeVisible()
     // Five taps as fast as a thumb can: each a full click on the control, one after the other.
     await target.evaluate((el: HTMLElement) => {

@@ -12,6 +12,8 @@ export interface Control {
   /** Fills what the control needs before it sends. */
   prepare?: (page: Page) => Promise<void>
   tap: string
+  /** The control lies outside the page (a popup drawn on the body). */
+  outside?: boolean
 }
 
 export const at = (page: Page, test: string) => topPage(page).locator(`[data-test="${test}"]`)
