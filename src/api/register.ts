@@ -27,7 +27,15 @@ export function registerConfigOf(reply: ApiReply<{ value?: RegisterConfig | null
   return value && typeof value === 'object' ? value : null
 }
 
-export function getRegisterConfig(): Promise<ApiReply<{ value?: RegisterConfig | null } | null>> {
+export type RegisterConfigReply = ApiReply<{ value?: RegisterConfig | null } | null>
+/** The login and registration pages read the settings whatever the `code`, as long as they come. */
+export const registerConfigOk = (reply: RegisterConfigReply): boolean => registerConfigOf(reply) !== null
+/** The recovery page and the login prompt take them only with `code` >= 0. */
+export const registerConfigStrictOk = (reply: RegisterConfigReply): boolean => reply.code >= 0 && registerConfigOf(reply) !== null
+/** The settings an accepted reply carries. */
+export const pickRegisterConfig = (reply: RegisterConfigReply): RegisterConfig => registerConfigOf(reply) ?? {}
+
+export function getRegisterConfig(): Promise<RegisterConfigReply> {
   return ApiClient.sendRequest({ url: REGISTER_CONFIG_PATH, async: false })
 }
 
@@ -46,12 +54,14 @@ export function sendRegisterCode(body: CodeBody): Promise<CodeReply> {
 
 /** Every sign-in and registration answers with the new token. */
 export type TokenReply = ApiReply<{ token?: string; is_register?: number | boolean } | null>
-export const tokenOk = (reply: TokenReply): boolean => reply.code >= 0
+/** Accepted only with a token: a success reply without one signs nobody in. */
+export const tokenOk = (reply: { code: number; data?: { token?: unknown } | null }): boolean => reply.code >= 0 && tokenOf(reply) !== ''
 
-/** The token of a successful reply, as text. */
-export const tokenOf = (reply: { data?: { token?: unknown } | null }): string => {
-  const token = reply.data?.token
-  return token === undefined || token === null ? '' : String(token)
+/** The token of a successful reply, as text; empty when the reply carries none a member could use. */
+export function tokenOf(reply: { data?: { token?: unknown } | null }): string {
+  const token = reply.data && typeof reply.data === 'object' ? reply.data.token : undefined
+  const text = typeof token === 'string' || (typeof token === 'number' && Number.isFinite(token)) ? String(token) : ''
+  return text.trim() ? text : ''
 }
 
 /** Account body plus the extras (captcha, external profile, inviter), in their order. */

@@ -3,9 +3,11 @@ import { createPinia, setActivePinia } from 'pinia'
 import { installPlatform, platform } from '@/platform'
 import * as nav from '@/platform/nav'
 import { DEMO_TOKEN, useStandIn, type StandInBridge } from '@/testing/server'
-import { decodeBack, finishSignIn, isNewerVersion, STORAGE_FULL_TEXT, withExtras } from './signIn'
+import { decodeBack, finishSignIn, finishAsked, goOnAfterSignIn, isNewerVersion, signOut, STORAGE_FULL_TEXT, withExtras } from './signIn'
 import { useAppState } from './store'
 import { ADDONS_PATH } from '@/api/addon'
+import { tokenOk } from '@/api/register'
+import { ask } from './answer'
 
 let bridge: StandInBridge
 let restore: () => void
@@ -55,29 +57,52 @@ describe('the finishing step', () => {
     expect(bridge.requests.map((r) => r.path)).toEqual(paths)
   })
 
-  it('opens the page in the mode asked for, after the record arrived', async () => {
+  it('goes on to the page in the mode asked for, once the sign-in held', async () => {
     const relaunch = vi.spyOn(nav, 'reLaunch').mockResolvedValue({ ok: true, errMsg: 'reLaunch:ok' })
-    await finishSignIn({ token: DEMO_TOKEN, open: { url: '/otherpages/member/point/point', mode: 'reLaunch' } })
-    expect(relaunch).toHaveBeenCalledWith({ url: '/otherpages/member/point/point' })
+    expect((await finishSignIn({ token: DEMO_TOKEN })).ok).toBe(true)
     expect(localStorage.getItem('userInfo')).not.toBeNull()
+    await goOnAfterSignIn({ url: '/otherpages/member/point/point', mode: 'reLaunch' })
+    expect(relaunch).toHaveBeenCalledWith({ url: '/otherpages/member/point/point' })
   })
 })
 
-describe('a storage that is full', () => {
+describe('a sign-in that cannot hold', () => {
   it.each([
     ['drops the write', () => undefined],
     ['throws', () => {
       throw new DOMException('full', 'QuotaExceededError')
     }],
-  ])('that %s ends the sign-in with the reason, opening nothing and asking nothing more', async (_name, write) => {
+  ])('a storage that %s ends the sign-in with the storage reason, asking nothing more', async (_name, write) => {
     restore()
-    const toasts: string[] = []
-    restore = installPlatform({ storage: { ...platform.storage, set: write }, ui: { ...platform.ui, showToast: (o) => void toasts.push(o.title) } })
-    const relaunch = vi.spyOn(nav, 'reLaunch')
-    expect(await finishSignIn({ token: DEMO_TOKEN, updateInfo: true, open: { url: '/pages/member/index/index', mode: 'reLaunch' } })).toBe(false)
-    expect(toasts).toEqual([STORAGE_FULL_TEXT])
-    expect(relaunch).not.toHaveBeenCalled()
+    restore = installPlatform({ storage: { ...platform.storage, set: write } })
+    expect(await finishSignIn({ token: DEMO_TOKEN, updateInfo: true })).toMatchObject({ ok: false, reason: STORAGE_FULL_TEXT })
     expect(bridge.requests).toEqual([])
+  })
+
+  it.each([
+    ['no data', null],
+    ['no token', {}],
+    ['an empty token', { token: '' }],
+    ['a token of blanks', { token: '  ' }],
+    ['a token of the wrong type', { token: { id: 1 } }],
+  ])('a success reply with %s is a refusal with a reason: nothing stored, nothing asked', async (_name, data) => {
+    const answer = await finishAsked(await ask(async () => ({ code: 0, message: '登录成功', data: data as never }), tokenOk))
+    expect(answer).toMatchObject({ ok: false, reason: '操作失败，请稍后重试' })
+    expect(localStorage.getItem('token')).toBeNull()
+    expect(bridge.requests).toEqual([])
+  })
+})
+
+describe('signing out', () => {
+  it("forgets every key of the member and keeps the phone's own", async () => {
+    await finishSignIn({ token: DEMO_TOKEN })
+    const kept = { publicData: { title: '草稿标题' }, card: { text: 'x' }, email_key: 'k', firstTime: true, msgSearch: [{ keywords: '纳米' }] }
+    for (const [key, value] of Object.entries(kept)) localStorage.setItem(key, JSON.stringify(value))
+    signOut()
+    for (const key of ['token', 'userInfo', 'publicData', 'card', 'email_key']) expect(localStorage.getItem(key)).toBeNull()
+    expect(localStorage.getItem('firstTime')).toBe('true')
+    expect(localStorage.getItem('msgSearch')).not.toBeNull()
+    expect(useAppState().token).toBe('')
   })
 })
 

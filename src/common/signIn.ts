@@ -2,10 +2,14 @@
 import { platform } from '@/platform'
 import { MEMBER_ROUTE } from '@/routes'
 import { updateInfo } from '@/api/member'
+import { tokenOf, type TokenReply } from '@/api/register'
+import { refused, type Answer, type Refused } from './answer'
 import { refreshAddons } from './composables/usePageCommon'
 import { lang } from './lang'
+import { FAILED_TEXT } from './reason'
 import { local } from './storageKeys'
 import { useAppState } from './store'
+import type { ApiReply } from './types'
 import { AppUtil, decodeOnce, type NavResult, type RedirectMode } from './util'
 
 export const STORAGE_FULL_TEXT = '手机存储空间已满，无法保存登录状态，请清理后重试'
@@ -27,45 +31,73 @@ export interface SignInFinish {
   token: string
   /** Account and SMS sign-ins tell the server to refresh the member's record. */
   updateInfo?: boolean
-  /** The page the flow goes on to; without one the member stays where they are. */
-  open?: { url: string; mode: RedirectMode }
+}
+
+/** Where a sign-in goes on to once it holds. */
+export interface SignInNext {
+  url: string
+  mode: RedirectMode
   /** Shown first; the page opens once the toast is on screen. */
   toast?: string
 }
 
+/** What a sign-in that held hands on. */
+export interface SignedIn {
+  token: string
+  /** The whole reply of the sign-in request (its `data.is_register`), when there was one. */
+  reply?: ApiReply<unknown>
+}
+
 /**
  * Stores the token, then drops "loginLock", "unbound" and "authInfo" in that
- * order, fetches the member's record into "userInfo" and opens the next page.
- * Resolves false when the token could not be stored (nothing else happened).
+ * order and fetches the member's record into "userInfo". A token that cannot
+ * be stored (or none at all) is a refusal with its reason; nothing else happens.
  */
-export async function finishSignIn(finish: SignInFinish): Promise<boolean> {
+export async function finishSignIn(finish: SignInFinish): Promise<Answer<SignedIn>> {
+  if (!finish.token) return refused(FAILED_TEXT)
   try {
     local.set('token', finish.token)
   } catch {
     // Read back below.
   }
   // A full storage drops the write without a word; the member must hear why the sign-in did not hold.
-  if (local.get('token') !== finish.token) {
-    platform.ui.showToast({ title: STORAGE_FULL_TEXT, icon: 'none', duration: 3000 })
-    return false
-  }
+  if (local.get('token') !== finish.token) return refused(STORAGE_FULL_TEXT)
   const updating = finish.updateInfo ? updateInfo().catch(() => undefined) : null
   local.remove('loginLock', 'unbound', 'authInfo')
   const store = useAppState()
   store.setToken(finish.token)
   // The record is fetched after the server has refreshed it, so readers see the current one.
   if (updating) await updating
+  // A record that cannot be read now is read again by the pages that show it; the sign-in holds.
   await store.GET_INFO()
   // The add-ons may differ per account.
   void refreshAddons()
-  const open = finish.open
-  if (!open) return true
-  if (finish.toast) {
-    const title = finish.toast
+  return { ok: true, data: { token: finish.token }, reply: { code: 0, message: '', data: null } }
+}
+
+/**
+ * The finish of a sign-in request's answer (asked with `tokenOk`): a refusal
+ * stays one, and an accepted reply without a token is refused with its reason.
+ */
+export async function finishAsked(answer: Answer<unknown>, finish: Omit<SignInFinish, 'token'> = {}): Promise<Answer<SignedIn>> {
+  if (!answer.ok) return answer
+  const done = await finishSignIn({ ...finish, token: tokenOf(answer.reply as TokenReply) })
+  return done.ok ? { ...done, data: { ...done.data, reply: answer.reply }, reply: answer.reply } : done
+}
+
+/** Tells why a sign-in did not hold; the storage text stays long enough to be read. */
+export function tellSignInFailure(failure: Refused): false {
+  platform.ui.showToast({ title: failure.reason, icon: 'none', duration: failure.reason === STORAGE_FULL_TEXT ? 3000 : undefined })
+  return false
+}
+
+/** Goes on after a sign-in held: the toast first, then the page. */
+export async function goOnAfterSignIn(next: SignInNext): Promise<NavResult> {
+  if (next.toast) {
+    const title = next.toast
     await new Promise<void>((resolve) => platform.ui.showToast({ title, icon: 'none', success: resolve }))
   }
-  await openAfterSignIn(open.url, open.mode)
-  return true
+  return openAfterSignIn(next.url, next.mode)
 }
 
 /** A return route whose page is not there must not leave the member on the sign-in page. */
@@ -73,6 +105,12 @@ async function openAfterSignIn(url: string, mode: RedirectMode): Promise<NavResu
   const result = await AppUtil.redirectTo(url, {}, mode)
   if (result.ok || url === SIGNED_IN_HOME) return result
   return AppUtil.redirectTo(SIGNED_IN_HOME, {}, 'reLaunch')
+}
+
+/** Signs the member out on this phone: every key of the member goes, as after a 401; the phone's own stay. */
+export function signOut(): void {
+  local.forgetMember()
+  useAppState().setToken('')
 }
 
 export interface BodyExtras {
@@ -124,6 +162,13 @@ export function centreToast(title: string): void {
 }
 
 export const AGREEMENT_REMINDER = '请勾选同意协议'
+
+/** An account is a user name, a mobile number or an e-mail address: no real one is longer. */
+export const ACCOUNT_MAX = 50
+/** A new password is at most 30 characters, as on the recovery page. */
+export const NEW_PASSWORD_MAX = 30
+/** A password typed to sign in: room beyond the new-password limit for one set elsewhere. */
+export const PASSWORD_MAX = 64
 export const USER_AGREEMENT_ROUTE = '/irrelevant/agreement/yhagreement'
 export const PRIVACY_AGREEMENT_ROUTE = '/irrelevant/agreement/ysagreement'
 export const REGISTER_ROUTE = '/pages/login/register/register'

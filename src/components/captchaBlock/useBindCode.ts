@@ -1,10 +1,8 @@
 // The code that binds a mobile number: the login page's captcha switch, the
 // captcha while it is on, and the countdown of the code sent.
-import { ref } from 'vue'
-import { captchaConfigOk, captchaSwitch, getCaptchaConfig } from '@/api/config'
 import { sendBindCode } from '@/api/member'
 import type { CheckRule } from '@/common/validate'
-import { useCaptcha } from './useCaptcha'
+import { useCaptcha, useCaptchaSwitch } from './useCaptcha'
 import { useCodeCountdown, waitText } from './useCodeCountdown'
 
 type CodeRequest = Parameters<ReturnType<typeof useCodeCountdown>['requestCode']>[0]
@@ -19,20 +17,10 @@ export interface BindCodeOptions {
 }
 
 export function useBindCode(opts: BindCodeOptions) {
-  const captchaConfig = ref(0)
+  // Without the switch the code is asked for without a captcha.
+  const { value: captchaConfig, load: loadSwitch } = useCaptchaSwitch(0)
   const { captcha, refresh: refreshCaptcha } = useCaptcha()
   const code = useCodeCountdown({ idle: opts.idle, counting: waitText })
-
-  /** Reads the switch; without it the code is asked for without a captcha. */
-  async function loadSwitch(): Promise<void> {
-    try {
-      const reply = await getCaptchaConfig()
-      const value = captchaConfigOk(reply) ? captchaSwitch(reply) : null
-      if (value !== null) captchaConfig.value = value
-    } catch {
-      // The switch stays off.
-    }
-  }
 
   const captchaRules = (): CheckRule[] => (captchaConfig.value ? [{ name: 'captcha_code', checkType: 'required', errorMsg: opts.captchaMissing }] : [])
 

@@ -1,9 +1,9 @@
 // The wait of an SMS or e-mail code button: 120 s (or the caller's wait) in 1 s steps after a code was sent.
 import { computed, getCurrentInstance, onUnmounted, reactive } from 'vue'
 import { codeOk, type CodeReply } from '@/api/register'
+import { ask, type AskOptions } from '@/common/answer'
+import { useAction } from '@/common/composables/useAction'
 import { $toast } from '@/common/globalMixin'
-import { inFlight } from '@/common/inFlight'
-import { NETWORK_TEXT, refusalText } from '@/common/reason'
 import { FormValidator, type CheckRule } from '@/common/validate'
 
 export const CODE_SECONDS = 120
@@ -25,6 +25,18 @@ export interface CodeCountdown {
 }
 
 export const waitText = (seconds: number) => `${seconds}s后可重新获取`
+
+/** One code request of a form. */
+export interface CodeRequest<D extends object> {
+  data: D
+  rules: CheckRule[]
+  send: (data: D) => Promise<CodeReply>
+  onRefused?: () => void
+  /** What a refusal says; the usual reason unless given. */
+  refusal?: (reply: CodeReply) => string
+  /** What a lost request says; the network text unless given. */
+  networkText?: string
+}
 
 export function useCodeCountdown(texts: CountdownTexts, waitSeconds: number = CODE_SECONDS) {
   const dynacodeData = reactive<CodeCountdown>({ seconds: waitSeconds, timer: null, codeText: texts.initial ?? texts.idle, isSend: false })
@@ -74,7 +86,17 @@ export function useCodeCountdown(texts: CountdownTexts, waitSeconds: number = CO
 
   /** The button takes taps only while no wait runs. */
   const idle = computed(() => dynacodeData.seconds === waitSeconds && !dynacodeData.timer)
-  const sending = inFlight()
+
+  const sending = useAction((opts: CodeRequest<object>) => ask<CodeReply>(() => opts.send(opts.data), codeOk, { refusal: opts.refusal as AskOptions['refusal'] }), {
+    refused: (failure, opts) => {
+      if (failure.network) {
+        if (opts.networkText === undefined) return
+        $toast(opts.networkText)
+        return false
+      }
+      opts.onRefused?.()
+    },
+  })
 
   if (getCurrentInstance()) {
     onUnmounted(() => {
@@ -87,42 +109,19 @@ export function useCodeCountdown(texts: CountdownTexts, waitSeconds: number = CO
    * One code request: checks the rules, keeps a second request out while one is under way and
    * starts the wait when the server sent the code. Resolves with the code's `key`, or null.
    */
-  async function requestCode<D extends object>(opts: {
-    data: D
-    rules: CheckRule[]
-    send: (data: D) => Promise<CodeReply>
-    onRefused?: () => void
-    /** What a refusal says; the usual reason unless given. */
-    refusal?: (reply: CodeReply) => string
-    /** What a transport failure says; the network text unless given. */
-    networkText?: string
-  }): Promise<string | null> {
-    if (!idle.value) return null
+  async function requestCode<D extends object>(opts: CodeRequest<D>): Promise<string | null> {
+    if (!idle.value || dynacodeData.isSend || sending.busy.value) return null
     if (!FormValidator.check(opts.data as Record<string, unknown>, opts.rules)) {
       $toast(FormValidator.error)
       return null
     }
-    if (dynacodeData.isSend || sending.busy.value) return null
-    const key = await sending.run(async () => {
-      dynacodeData.isSend = true
-      try {
-        const reply = await opts.send(opts.data)
-        dynacodeData.isSend = false
-        if (!codeOk(reply)) {
-          $toast(opts.refusal ? opts.refusal(reply) : refusalText(reply))
-          opts.onRefused?.()
-          return null
-        }
-        start()
-        return String(reply.data?.key ?? '')
-      } catch {
-        dynacodeData.isSend = false
-        $toast(opts.networkText ?? NETWORK_TEXT)
-        return null
-      }
-    })
-    return key ?? null
+    dynacodeData.isSend = true
+    const answer = await sending.run(opts as unknown as CodeRequest<object>)
+    dynacodeData.isSend = false
+    if (!answer?.ok) return null
+    start()
+    return String(answer.data?.key ?? '')
   }
 
-  return { dynacodeData, start, startAnother, reset, idle, requestCode }
+  return { dynacodeData, start, startAnother, reset, idle, requestCode, sending: sending.busy }
 }

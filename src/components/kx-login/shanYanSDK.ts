@@ -2,9 +2,10 @@
 // authorisation page; the member centre runs it when it loads.
 import { platform } from '@/platform'
 import { ONE_CLICK_CODE } from '@/platform/native/oneClick'
-import { loginByOperator, tokenOf } from '@/api/login'
-import { $toast } from '@/common/globalMixin'
-import { SIGNED_IN_HOME, finishSignIn } from '@/common/signIn'
+import { loginByOperator, tokenOk } from '@/api/login'
+import { ask } from '@/common/answer'
+import { useAction } from '@/common/composables/useAction'
+import { SIGNED_IN_HOME, finishAsked, goOnAfterSignIn, tellSignInFailure } from '@/common/signIn'
 import { local } from '@/common/storageKeys'
 import { oneClickAuthOptions } from './oneClickConfig'
 
@@ -55,16 +56,15 @@ export async function shanYanSDK(state: ShanYanState = { shanYanToken: '', phone
   } catch {
     // Sent without a client id.
   }
-  let reply
-  try {
-    reply = await loginByOperator({ token_phone: state.shanYanToken, phone_type: state.phone_type, cid })
-  } catch {
-    return state
-  }
-  if (reply.code >= 0) {
-    await finishSignIn({ token: tokenOf(reply), toast: ONE_CLICK_SUCCESS, open: { url: SIGNED_IN_HOME, mode: 'reLaunch' } })
-  } else {
-    $toast(reply.message)
-  }
+  await operatorSignIn.run(state.shanYanToken, state.phone_type, cid)
   return state
 }
+
+// One operator sign-in at a time; it ends in a relaunch of the member centre.
+const operatorSignIn = useAction(
+  async (token_phone: string, phone_type: 1 | 2, cid: string) => finishAsked(await ask(() => loginByOperator({ token_phone, phone_type, cid }), tokenOk)),
+  {
+    after: () => goOnAfterSignIn({ url: SIGNED_IN_HOME, mode: 'reLaunch', toast: ONE_CLICK_SUCCESS }),
+    refused: tellSignInFailure,
+  },
+)

@@ -34,13 +34,13 @@ describe('help article pages', () => {
 
   const body = () => h.wrapper.find('.lzy-page:last-child .rich-text')
 
-  // The one-click agreement page pairs the ids the other way round from the sign-in pages.
+  // A title and its text agree on every page: 用户协议 is article 18, 隐私协议 article 16.
   it.each([
     ['/irrelevant/agreement/yhagreement', 18, '用户协议'],
     ['/irrelevant/agreement/ysagreement', 16, '隐私协议'],
     ['/irrelevant/agreement/adoutxy', 20, '关于我们'],
-    [`${ONE_CLICK}?choosePrivacy=user`, 16, '用户协议'],
-    [`${ONE_CLICK}?choosePrivacy=privacy`, 18, '隐私协议'],
+    [`${ONE_CLICK}?choosePrivacy=user`, 18, '用户协议'],
+    [`${ONE_CLICK}?choosePrivacy=privacy`, 16, '隐私协议'],
     [ONE_CLICK, 18, ''],
     [`${ONE_CLICK}?choosePrivacy=other&notop=1`, 18, ''],
   ])('%s shows article %i under "%s"', async (url, id, title) => {
@@ -59,6 +59,30 @@ describe('help article pages', () => {
     h = await openApp(url, BUILT)
     expect(topPage()?.titleBarHidden).toBe(!shown)
   })
+
+  it.each([
+    ['/irrelevant/agreement/yhagreement', '用户协议'],
+    ['/irrelevant/agreement/ysagreement', '隐私政策'],
+    [`${ONE_CLICK}?choosePrivacy=user`, '用户协议'],
+    [`${ONE_CLICK}?choosePrivacy=privacy`, '隐私政策'],
+  ])('%s shows the text its title names', async (url, named) => {
+    h = await openApp(url, BUILT)
+    const shown = h.bridge.standIn.state.help.articles.find((a) => a.id === h.lastBody(HELP_INFO_PATH)?.id)
+    expect(shown?.title).toBe(named)
+  })
+
+  it.each(['/irrelevant/agreement/yhagreement', '/irrelevant/agreement/adoutxy', `${ONE_CLICK}?choosePrivacy=user`])(
+    '%s shows the loading cover while the article is late, never an empty body',
+    async (url) => {
+      h = await openApp(url, BUILT, { server: (s) => s.faults.set(HELP_INFO_PATH, { delayMs: 300 }) })
+      expect(h.wrapper.find('.lzy-page:last-child .loading-cover').exists()).toBe(true)
+      expect(body().exists()).toBe(false)
+      await new Promise((resolve) => setTimeout(resolve, 400))
+      await h.settle()
+      expect(h.wrapper.find('.lzy-page:last-child .loading-cover').exists()).toBe(false)
+      expect(body().exists()).toBe(true)
+    },
+  )
 
   it('themes the agreements but not the about text, whose capital picture tags are widened', async () => {
     h = await openApp('/irrelevant/agreement/yhagreement', BUILT)

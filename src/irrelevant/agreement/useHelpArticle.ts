@@ -1,42 +1,34 @@
 // One help article held by a page: asked for by id, kept when the reply passes
-// the page's test; a refusal or a failed request keeps an article already
-// shown, else gives the reason to show in its place.
-import { computed, ref } from 'vue'
+// the page's test. Until it first arrives the page shows it is loading; a
+// refusal or a lost request then shows the reason with a retry, and later keeps
+// the article already shown.
+import { computed } from 'vue'
 import { articleOf, fetchHelpInfo, fitImages, type HelpArticle } from '@/api/help'
-import { NETWORK_TEXT, refusalText } from '@/common/reason'
+import { ask } from '@/common/answer'
+import { useLoad } from '@/common/composables/useLoad'
 import type { ApiReply } from '@/common/types'
 
 export interface HelpArticleOptions {
+  /** The article asked for, read at each load. */
+  id: () => number
   ok: (reply: ApiReply) => boolean
   /** Widen every picture to the page width before showing. */
   fitPictures?: boolean
+  /** Ask at once (default); a page that asks on every show turns it off. */
+  immediate?: boolean
 }
 
 export function useHelpArticle(options: HelpArticleOptions) {
-  const article = ref<HelpArticle | null>(null)
+  const article = useLoad(
+    () => {
+      const id = options.id()
+      return ask(() => fetchHelpInfo(id), (reply) => articleOf(reply, options.ok) !== null, { pick: (reply) => articleOf(reply, options.ok) as HelpArticle })
+    },
+    { immediate: options.immediate ?? true },
+  )
   const html = computed(() => {
-    const content = article.value?.content ?? ''
+    const content = article.data.value?.content ?? ''
     return options.fitPictures ? fitImages(content) : content
   })
-
-  const failed = ref('')
-
-  async function load(id: number): Promise<void> {
-    let reply: ApiReply<HelpArticle | null>
-    try {
-      reply = await fetchHelpInfo(id)
-    } catch {
-      if (!article.value) failed.value = NETWORK_TEXT
-      return
-    }
-    const found = articleOf(reply, options.ok)
-    if (found) {
-      article.value = found
-      failed.value = ''
-    } else if (!article.value) {
-      failed.value = refusalText(reply)
-    }
-  }
-
-  return { article, html, load, failed }
+  return { article, html }
 }

@@ -6,7 +6,7 @@ import { useStandIn, DEMO_TOKEN, type StandInBridge } from '@/testing/server'
 import guide from './guide.vue'
 
 const nav = vi.hoisted(() => ({ switchTab: vi.fn(async () => ({ ok: true, errMsg: '' })) }))
-vi.mock('@/platform/nav', () => ({ switchTab: nav.switchTab }))
+vi.mock('@/platform/nav', () => ({ switchTab: nav.switchTab, usePageShown: () => () => true }))
 
 const kxEmpty = defineComponent({ props: { text: String }, setup: (p) => () => h('div', { class: 'empty' }, p.text) })
 
@@ -102,14 +102,36 @@ describe('interest choice', () => {
   })
 
   it.each([
-    ['a refused tree toasts its reason', { refuse: '频道维护中' }, ['频道维护中']],
-    ['a lost request shows the empty state and says why', { network: true }, ['网络异常，请稍后重试']],
-  ])('%s', async (_l, fault, shown) => {
+    ['a refused tree', { refuse: '频道维护中' }, '频道维护中'],
+    ['a refusal without a message', { refuse: '' }, '操作失败，请稍后重试'],
+    ['a lost request', { network: true }, '网络异常，请稍后重试'],
+  ])('%s shows why with 重新加载, never the empty state, and the retry brings the tree', async (_l, fault, reason) => {
     bridge.standIn.faults.set('/api/information/channel', fault)
     const w = await open()
-    expect(toasts).toEqual(shown)
-    expect(w.find('.empty').text()).toBe('暂无数据')
+    expect(w.find('[data-test="load-failed-text"]').text()).toBe(reason)
+    expect(w.find('.empty').exists()).toBe(false)
     expect(groups(w)).toHaveLength(0)
+    bridge.standIn.faults.clear()
+    await w.find('[data-test="load-retry"]').trigger('click')
+    await flushPromises()
+    expect(groups(w).length).toBeGreaterThan(0)
+  })
+
+  it('a refused save without a message says the general reason, not an empty pill', async () => {
+    const w = await open()
+    bridge.standIn.faults.set('/api/information/optionalChanel', { refuse: '' })
+    await tag(w, '遗传学').trigger('click')
+    await w.find('[data-test="interest-confirm"]').trigger('click')
+    await flushPromises()
+    expect(toasts).toEqual(['操作失败，请稍后重试'])
+  })
+
+  it('five fast taps on 确定 save once', async () => {
+    const w = await open()
+    const confirm = w.find('[data-test="interest-confirm"]')
+    for (let i = 0; i < 5; i++) void confirm.trigger('click')
+    await flushPromises()
+    expect(saved()).toHaveLength(1)
   })
 
   it('skips to the home tab without saving', async () => {

@@ -34,12 +34,25 @@ describe('the help list page', () => {
   })
 
   it.each([
-    ['a refusal', { refuse: '系统繁忙' }],
-    ['a transport failure', { network: true }],
-    ['a malformed reply', { malformed: true }],
-  ])('%s leaves the page empty without a message', async (_case, fault) => {
+    ['a refusal', { refuse: '系统繁忙' }, '系统繁忙'],
+    ['a transport failure', { network: true }, '网络异常，请稍后重试'],
+    ['a malformed reply', { malformed: true }, '操作失败，请稍后重试'],
+  ])('%s shows why with 重新加载, and the retry brings the list', async (_case, fault, reason) => {
     h = await openApp(PAGE, { [PAGE]: helpList }, { server: (s) => s.faults.set(HELP_LIST_PATH, fault) })
     expect(titles()).toEqual([])
-    expect(h.toasts).toEqual([])
+    expect(h.wrapper.find('[data-test="load-failed-text"]').text()).toBe(reason)
+    h.bridge.standIn.faults.clear()
+    await h.wrapper.find('[data-test="load-retry"]').trigger('click')
+    await h.settle()
+    expect(titles().length).toBeGreaterThan(2)
+  })
+
+  it('shows the loading cover while the list is late', async () => {
+    h = await openApp(PAGE, { [PAGE]: helpList }, { server: (s) => s.faults.set(HELP_LIST_PATH, { delayMs: 300 }) })
+    expect(h.wrapper.find('.loading-cover').exists()).toBe(true)
+    await new Promise((resolve) => setTimeout(resolve, 400))
+    await h.settle()
+    expect(h.wrapper.find('.loading-cover').exists()).toBe(false)
+    expect(titles().length).toBeGreaterThan(2)
   })
 })

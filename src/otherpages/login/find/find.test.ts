@@ -2,10 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { signIn } from '../../../../server/modules/accounts'
 import { DEMO_ACCOUNT } from '@/testing/server'
 import { lastCaptchaAnswer, openApp, stubPage, type Harness, type PhoneOptions } from '@/testing/pageHarness'
+import { navigateTo } from '@/platform/nav'
 import FindPage from './find.vue'
 
 const FIND = '/otherpages/login/find/find'
 const LOGIN = '/pages/login/login/login'
+const POINT = '/otherpages/member/point/point'
 const built = { [FIND]: FindPage, [LOGIN]: stubPage('login') }
 const SHORT_EMAIL = 'demo@lz.test'
 
@@ -160,7 +162,7 @@ describe('the three steps', () => {
     expect(app.posted()).not.toContain('/api/findpassword/mobile')
   })
 
-  it('the close icon walks back one step, and from step 0 opens the login page', async () => {
+  it('the close icon walks back one step, and from step 0 returns to the login page', async () => {
     await open()
     await toCodeStep(DEMO_ACCOUNT.mobile)
     await typeCode()
@@ -169,19 +171,36 @@ describe('the three steps', () => {
     await tap('.find__close')
     expect(title()).toBe('请输入手机号/邮箱号')
     await tap('.find__close')
-    expect(app.pages()).toEqual([FIND, LOGIN])
+    expect(app.pages()).toEqual([LOGIN])
+  })
+
+  it.each([
+    ['the login page below is gone back to, with its back', true, `${LOGIN}?back=${encodeURIComponent(POINT)}`, [`${LOGIN}?back=${encodeURIComponent(POINT)}`]],
+    ['a login page that was replaced opens again with the back handed over', false, `${FIND}?back=${encodeURIComponent(POINT)}`, [`${LOGIN}?back=${encodeURIComponent(POINT)}`]],
+  ])('%s', async (_name, below, first, pages) => {
+    app = await openApp(first, built)
+    if (below) {
+      await navigateTo({ url: FIND })
+      await app.settle()
+    }
+    await tap('.find__close')
+    expect(app.pages()).toEqual(pages)
   })
 })
 
 describe('the account and the road', () => {
   it.each([
     ['the sample e-mail address fits whole', 'demo@lanzhiyuan.test', 'demo@lanzhiyuan.test'],
-    ['a run of digits stops at 11', '138000000001234', '13800000000'],
+    ['an address that starts with 12 digits is not cut while typed', '123456789012@qq.com', '123456789012@qq.com'],
+    ['a run of digits stops at 11 once typed', '138000000001234', '13800000000'],
   ])('%s', async (_name, typed, kept) => {
     await open()
-    await find('.find__account').setValue(typed)
-    expect(find('.find__account').attributes('maxlength')).toBe('50')
-    expect((find('.find__account').element as HTMLInputElement).value).toBe(kept)
+    const box = find('.find__account')
+    // Typed one character at a time, then left.
+    for (let i = 1; i <= typed.length; i++) await box.setValue(typed.slice(0, i))
+    await box.trigger('change')
+    expect(box.attributes('maxlength')).toBe('50')
+    expect((box.element as HTMLInputElement).value).toBe(kept)
   })
 
   it('decides the road afresh at every 下一步: a mobile number after an e-mail try resends by SMS', async () => {
