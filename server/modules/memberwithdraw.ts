@@ -1,6 +1,7 @@
 // The member's withdrawal records and the detail of one.
 import { fail, ok, tokenError, type StandInModule } from '../reply'
 import { pageOf } from '../paging'
+import { addEntry, WITHDRAW_LIMITS } from './wallet'
 
 export interface WithdrawRecord {
   id: number
@@ -29,6 +30,9 @@ declare module '../state' {
 }
 
 const STATUS_NAMES: Record<number, string> = { 0: '待审核', 1: '待转账', 2: '已转账', [-1]: '已拒绝' }
+const TYPE_NAMES: Record<string, string> = { bank: '银行卡', alipay: '支付宝', wechatpay: '微信' }
+/** Whole cents of a typed amount with at most two decimals; null for anything else. */
+const centsOf = (text: string | undefined): number | null => (/^\d+(\.\d{1,2})?$/.test(text ?? '') ? Math.round(Number(text) * 100) : null)
 const DAY = 86400
 
 export const memberwithdrawModule: StandInModule = {
@@ -71,6 +75,43 @@ export const memberwithdrawModule: StandInModule = {
       if (!member) return tokenError()
       const rows = state.withdrawals.filter((w) => w.member_id === member.member_id).sort((a, b) => b.apply_time - a.apply_time)
       return ok(pageOf(rows.map(({ id, transfer_type_name, apply_time, apply_money, status_name }) => ({ id, transfer_type_name, apply_time, apply_money, status_name })), fields))
+    })
+
+    // An application: the amount leaves the balance at once and the record waits for review.
+    route('/api/memberwithdraw/apply', ({ member, state, fields }) => {
+      if (!member) return tokenError()
+      if (!state.wallet.withdrawOpen || !state.addons.memberwithdraw) return fail('提现功能暂未开启')
+      const account = state.bankAccounts.rows.find((a) => a.member_id === member.member_id && String(a.id) === String(fields.account_id ?? ''))
+      if (!account) return fail('请选择提现账户')
+      const cents = centsOf(fields.apply_money)
+      if (cents === null || cents <= 0) return fail('请输入正确的提现金额')
+      if (cents < WITHDRAW_LIMITS.min * 100) return fail(`提现金额不能少于${WITHDRAW_LIMITS.min}元`)
+      if (cents > WITHDRAW_LIMITS.max * 100) return fail(`单次提现金额不能超过${WITHDRAW_LIMITS.max}元`)
+      if (cents > Math.round(member.balance_money * 100)) return fail('可提现余额不足')
+      const fee = Math.round((cents * WITHDRAW_LIMITS.rate) / 100)
+      const now = Math.floor(Date.now() / 1000)
+      const id = Math.max(0, ...state.withdrawals.map((w) => w.id)) + 1
+      member.balance_money = (Math.round(member.balance_money * 100) - cents) / 100
+      state.withdrawals.push({
+        id,
+        member_id: member.member_id,
+        withdraw_no: `W2024${String(1000 + id)}`,
+        transfer_type: account.withdraw_type,
+        transfer_type_name: TYPE_NAMES[account.withdraw_type] ?? '',
+        realname: account.realname,
+        account_number: account.withdraw_type === 'wechatpay' ? '' : account.bank_account,
+        bank_name: account.withdraw_type === 'bank' ? account.branch_bank_name : '',
+        apply_money: (cents / 100).toFixed(2),
+        service_money: (fee / 100).toFixed(2),
+        money: ((cents - fee) / 100).toFixed(2),
+        apply_time: now,
+        status: 0,
+        status_name: STATUS_NAMES[0],
+        payment_time: 0,
+        refuse_reason: '',
+      })
+      addEntry(state, { member_id: member.member_id, account_type: 'balance_money', from_type: 'withdraw', type_name: '提现', type_tag: String(id), remark: '余额提现', account_data: -cents / 100, create_time: now })
+      return ok({ id })
     })
 
     route('/api/memberwithdraw/detail', ({ member, state, fields }) => {

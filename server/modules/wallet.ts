@@ -69,6 +69,9 @@ const COUPONS = [
 
 const TASK_TARGETS = { rw_comm_v: 10, rw_comm: 5, rw_zan_v: 10, rw_zan: 3, rw_share_v: 50, rw_shre: 3 }
 
+/** The withdrawal setting: the least and the most one application may ask for, and the fee in percent. */
+export const WITHDRAW_LIMITS = { min: 10, max: 5000, rate: 0 }
+
 export const SIGN_CYCLE = 7
 /** Entry 0: every day; later entries: extra on reaching that streak day. */
 export const SIGN_RULES = [
@@ -285,7 +288,7 @@ export const walletModule: StandInModule = {
       return ok({ list: rows.slice((page - 1) * size, page * size), count: rows.length })
     })
 
-    route('/api/memberwithdraw/config', ({ state }) => ok({ is_use: state.wallet.withdrawOpen ? 1 : 0, min: 10, rate: 0 }))
+    route('/api/memberwithdraw/config', ({ state }) => ok({ ...WITHDRAW_LIMITS, is_use: state.wallet.withdrawOpen ? 1 : 0 }))
 
     route('/api/membersignin/info', ({ member, state }) => {
       if (!member) return tokenError()

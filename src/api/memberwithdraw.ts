@@ -41,3 +41,18 @@ export function getWithdrawPage(query: PageQuery): Promise<ApiReply<PageReply<Wi
 export function getWithdrawDetail(id: number | string): Promise<ApiReply<WithdrawDetail | null>> {
   return ApiClient.sendRequest({ url: WITHDRAW_DETAIL_PATH, data: { id }, async: false })
 }
+
+export const WITHDRAW_APPLY_PATH = '/api/memberwithdraw/apply'
+
+/** One withdrawal application from the balance to one of the member's withdrawal accounts. */
+export interface WithdrawApplication {
+  /** Yuan, as typed: digits with at most two decimals. */
+  apply_money: string
+  account_id: number | string
+}
+
+export const withdrawApplyOk = (reply: ApiReply<unknown>): boolean => reply.code >= 0
+
+export function applyWithdraw(form: WithdrawApplication): Promise<ApiReply<{ id: number } | null>> {
+  return ApiClient.sendRequest({ url: WITHDRAW_APPLY_PATH, data: { apply_money: form.apply_money, account_id: form.account_id }, async: false })
+}
