@@ -36,6 +36,8 @@ export interface StandInState {
   files: Map<string, StoredFile>
   /** Last id handed out per kind (nextId). */
   seq: Record<string, number>
+  /** Enterprises only the company list names: found by their id, listed among the members nowhere. */
+  listedCompanies?: Member[]
 }
 
 export function nextId(state: StandInState, kind: string, start = 1): number {
@@ -51,7 +53,7 @@ export function putFile(state: StandInState, path: string, type: string, bytes: 
 
 export function findMember(state: StandInState, memberId: number | string): Member | null {
   const id = Number(memberId)
-  return state.members.find((m) => m.member_id === id) ?? null
+  return state.members.find((m) => m.member_id === id) ?? state.listedCompanies?.find((m) => m.member_id === id) ?? null
 }
 
 export function memberByToken(state: StandInState, token: string): Member | null {

@@ -8,6 +8,7 @@ import { putVideo } from '../video'
 import type { Rng } from '../rng'
 import { isFollowing } from './follow'
 import { circleListReply, isCircleCategory } from './circle'
+import { ownListReply, pendingItem } from './myPublish'
 import type { Sent } from '../rows'
 import type { CircleCategoryGroup, InformationItem, LocalCategory as LocalCategoryRow, LocalPost as LocalPostRow } from '../../src/api/information'
 import type { CompanyRow } from '../../src/api/search'
@@ -72,6 +73,8 @@ export const ZIXUN_CATEGORIES = ['技术成果', '合作需求', '设备共享',
 /** First information item id; every fourth item carries a video. */
 export const FIRST_ZIXUN_ID = 3001
 export const ZIXUN_COUNT = 36
+/** Ids of the enterprises that only the company list names. */
+export const FIRST_COMPANY_MEMBER_ID = 20001
 
 const TOPICS = ['钙钛矿叠层电池', '单细胞测序平台', '高熵合金涂层', '导电水凝胶敷料', '钠离子电池储能', '光催化制氢', '图神经网络药物筛选', '量子点显示模组', '柔性传感器阵列', '固态电解质膜']
 const ENDINGS = ['技术转让', '寻求合作伙伴', '开放共享', '研讨会报名', '招聘博士后', '中试放大', '成果路演']
@@ -147,6 +150,29 @@ function seedInformation(state: StandInState, rng: Rng): void {
     // Most companies sit in the first category, so its list is long enough for adverts.
     const category = i === 4 ? null : findCategories[i < 7 ? 0 : i - 6]
     return { member_id: authors[i % authors.length], company, category_id: category?.category_id ?? 1, category_name: category?.category_name ?? '' }
+  })
+  // Each listed company opens its own card: a row whose member is no enterprise gets one of its own.
+  const model = state.members.find((m) => m.is_auth === 2 && m.auth)
+  state.listedCompanies = []
+  companies.forEach((c, i) => {
+    const m = findMember(state, c.member_id)
+    if (!model?.auth || (m?.is_auth === 2 && m.auth)) return
+    const id = FIRST_COMPANY_MEMBER_ID + i
+    const headimg = putFile(state, `upload/headimg/company_${id}.svg`, 'image/svg+xml', svgBytes(bannerSvg(c.company.slice(0, 2), (id * 41) % 360, 96, 96)))
+    const auth = { ...model.auth, auth_card_name: c.company, auth_card_no: '', company: c.company, category_id: 0, category_name: '', email: '', english: '' }
+    state.listedCompanies!.push({
+      ...structuredClone(model),
+      member_id: id,
+      username: `company${id}`,
+      nickname: c.company,
+      headimg,
+      mobile: `139${String(88000000 + i * 1373).padStart(8, '0')}`,
+      email: '',
+      english: '',
+      personal: '',
+      auth,
+    })
+    c.member_id = id
   })
   // A certified enterprise's card names the company its row lists.
   for (const c of companies) {
@@ -305,6 +331,7 @@ export const informationModule: StandInModule = {
     route('/api/information/zixunCategory', ({ state }) => ok(state.information.categories.map((c) => ({ ...c }))))
 
     route('/api/information/zixunList', (ctx) => {
+      if (ctx.fields.center === 'center') return ownListReply(ctx, 'zixun')
       const { state, fields } = ctx
       const category = idOf(fields.categody_id)
       const keywords = (fields.keywords ?? '').trim()
@@ -317,7 +344,7 @@ export const informationModule: StandInModule = {
     })
 
     route('/api/information/zixunDetail', (ctx) => {
-      const z = findItem(ctx.state, ctx.fields.zx_id)
+      const z = findItem(ctx.state, ctx.fields.zx_id) ?? pendingItem(ctx, ctx.fields.zx_id)
       return z ? ok(zixunDetail(ctx, z)) : fail('资讯不存在', '资讯不存在')
     })
 
@@ -355,6 +382,7 @@ export const informationModule: StandInModule = {
     })
 
     route('/api/information/informationList', (ctx) => {
+      if (ctx.fields.center === 'center') return ownListReply(ctx, 'circle')
       const { state, fields } = ctx
       const top = idOf(fields.categody_id)
       // A circle's posts are kept by the circle module.

@@ -121,3 +121,22 @@ describe('company card', () => {
     expect(text('load-failed-text')).toContain('用户不存在')
   })
 })
+
+describe('the companies listed on 发现', () => {
+  it('each opens its own card: a certified enterprise named as its row', async () => {
+    h = await openApp(`${PAGE}?id=${COMPANY}`, built, { storage: { token: DEMO_TOKEN } })
+    const call = async (path: string, fields: Record<string, unknown>) => (await h.bridge.standIn.call(path, { token: DEMO_TOKEN, ...fields })).data as { data: any }
+    const rows = (await call('/api/member/findList', { page: 1, page_size: 50, category_id: 0 })).data.list as { member_id: number; company: string }[]
+    expect(rows).toHaveLength(10)
+    expect(new Set(rows.map((r) => r.member_id)).size).toBe(rows.length)
+    for (const row of rows) {
+      const card = (await call('/api/member/authorInfo', { author_id: row.member_id })).data
+      expect([card.is_auth, card.auth?.company, !!card.company_content], row.company).toEqual([2, row.company, true])
+    }
+    // One of the rows that used to open a member who is no company.
+    h.done()
+    h = await openApp(`${PAGE}?id=${rows[0].member_id}`, built, { storage: { token: DEMO_TOKEN } })
+    expect(text('company-name')).toBe(rows[0].company)
+    expect(h.wrapper.text().match(/暂未填写/g)?.length ?? 0).toBeLessThan(2)
+  })
+})
