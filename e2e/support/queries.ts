@@ -1,0 +1,16 @@
+// Sample ids so that detail pages ask the server for something that exists.
+export const QUERY: Record<string, string> = {
+  '/irrelevant/detail/chapterdetil': '?id=1005&select=false',
+  '/irrelevant/detail/zxdetail': '?id=3001',
+  '/irrelevant/detail/videodetail': '?id=3002',
+  '/irrelevant/detail/qzdetail': '?id=1',
+  '/irrelevant/detail/finddetail': '?id=1',
+  '/irrelevant/detail/personaldetail': '?id=10002',
+  '/otherpages/goods/comment/comment': '?id=3001',
+  '/otherpages/goods/comment/commentqz': '?id=1',
+  '/otherpages/goods/comment/commentwz': '?id=1005',
+  '/otherpages/help/detail/detail': '?id=100',
+  '/otherpages/notice/detail/detail': '?id=1',
+  '/irrelevant/seach/detail': '?id=1',
+  '/pages/pay/result/result': '?code=LZY202701010001',
+}
