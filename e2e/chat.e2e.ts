@@ -28,6 +28,29 @@ test('the chat room: history, a face from the panel, a sent message', async ({ p
   await shot(page, 'chat-sent')
 })
 
+test('with the emoji panel open the newest message can be brought into view above the bar, also by "你有新消息"', async ({ page }) => {
+  const peerSays = (content: string) =>
+    page.request.post(`${origin()}/api/privatemessage/addMessage`, { data: { token: `standin-token-${PEER}`, member_id: PEER, target_id: DEMO_MEMBER_ID, content, type: 0 } })
+  // A conversation longer than the screen.
+  for (let i = 1; i <= 10; i++) await peerSays(`第${i}条`)
+  await page.clock.install()
+  await openSignedIn(page, `/otherpages/chatroom/chatroom?myName=me&member_id=${DEMO_MEMBER_ID}&target_id=${PEER}&yourName=对方`)
+  await expect(at(page, 'chat-bubble')).toHaveCount(15)
+  await at(page, 'emoji-key').click()
+  await expect(at(page, 'emoji-panel')).toHaveClass(/showEmoji/)
+  // The peer writes; the marker appears and takes the member to the end.
+  await peerSays('新的一条')
+  await page.clock.runFor(6000)
+  await expect(at(page, 'chat-bubble')).toHaveCount(16)
+  await at(page, 'chat-new').click()
+  await page.clock.runFor(200)
+  await page.waitForTimeout(300)
+  const bar = await topPage(page).locator('.chat-inputbar').boundingBox()
+  const last = await at(page, 'chat-bubble').last().boundingBox()
+  expect(last!.y + last!.height).toBeLessThanOrEqual(bar!.y)
+  await shot(page, 'chat-emoji-open-newest')
+})
+
 test('friends: requests, the member search and the add-friend popup, the friend list', async ({ page }) => {
   await openSignedIn(page, '/otherpages/chatroom/friendNotice')
   await expect(topPage(page).locator('[data-test="received"] [data-test="request-card"]')).toHaveCount(3)

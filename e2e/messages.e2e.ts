@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { noAdverts, openAt, resetServer, topPage } from './support/app'
+import { noAdverts, openAt, origin, resetServer, topPage } from './support/app'
 import { DEMO_TOKEN } from '../server/app'
 
 const MASTER = '/pages/goods/master/master'
@@ -92,6 +92,27 @@ test.describe('removable rows uncover independently', () => {
       await expect(at(page, action).nth(0)).toBeInViewport()
       await expect(at(page, action).nth(1)).toBeInViewport()
       await shot(page, `swipe-${row}`)
+    })
+  }
+})
+
+test.describe('a refused list says why, never "nothing there"', () => {
+  const REASON = '服务暂不可用，请稍后再试'
+  for (const [name, route, path, section, absent] of [
+    ['私信', MASTER, '/api/Privatemessage/messageObjectPageList', '', '全部消息（'],
+    ['评论', MASTER, '/api/notice/commentsReplies', 'entry-1', '评论与回复（'],
+    ['新的好友', '/otherpages/chatroom/friendNotice', '/api/friend/receiveList', '', '新的好友请求'],
+    ['点赞列表', '/irrelevant/msg-follow/msg-follow', '/api/Notice/onlyZanNotice', '', '暂无数据'],
+  ] as const) {
+    test(name, async ({ page }) => {
+      await page.request.post(`${origin()}/__standin/faults`, { data: { path, refuse: REASON } })
+      await openSignedIn(page, route)
+      if (section) await at(page, section).click()
+      await expect(at(page, 'load-failed-text').first()).toHaveText(REASON)
+      await expect(at(page, 'load-retry').first()).toBeVisible()
+      await expect(topPage(page)).not.toContainText(absent)
+      await expect(topPage(page)).not.toContainText('（0）')
+      await shot(page, `refused-${name}`)
     })
   }
 })
