@@ -69,7 +69,7 @@ describe('loading the profile form', () => {
     await openProfile(PROFILE_EXPERT_TOKEN, (s) => s.faults.set('/api/member/info', fault))
     expect(h.wrapper.find('.loading-cover').exists()).toBe(false)
     expect(h.wrapper.find('[data-test="load-failed-text"]').text()).toBe(reason)
-    expect(shown('territory')).toBe('')
+    expect(h.wrapper.find('[data-key="territory"]').exists()).toBe(false)
     h.bridge.standIn.faults.clear()
     await h.wrapper.find('[data-test="load-retry"]').trigger('click')
     await h.settle()

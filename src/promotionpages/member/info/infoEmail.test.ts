@@ -76,13 +76,26 @@ describe('prefill', () => {
     expect(suffix()).toBe('选择邮箱')
   })
 
-  it('hides the loading layer, says why with a retry and keeps the plain form when the member record fails', async () => {
+  it('hides the loading layer and says why with a retry, with no form to send, when the member record fails', async () => {
     await openEmail(PROFILE_EXPERT_TOKEN, (s) => s.faults.set('/api/member/info', { network: true }))
     expect(h.wrapper.find('.loading-cover').exists()).toBe(false)
     expect(h.wrapper.find('[data-test="load-failed-text"]').text()).toBe('网络异常，请稍后重试')
     expect(h.wrapper.find('[data-test="load-retry"]').exists()).toBe(true)
-    expect(row('captcha').exists()).toBe(true)
-    expect(prefix()).toBe('')
+    expect(row('captcha').exists()).toBe(false)
+    expect(h.wrapper.find('.mail__code').exists()).toBe(false)
+  })
+
+  it.each([
+    ['a certified member', PROFILE_EXPERT_TOKEN, '/api/MemberAuth/emailCode'],
+    ['a plain member', undefined, BIND_CODE],
+  ])('%s: a lost code request says so', async (_case, token, path) => {
+    await openEmail(token)
+    await type('email', 'fresh@')
+    await pickMail(1)
+    if (!token) await type('captcha', lastCaptchaAnswer(h.bridge))
+    h.bridge.standIn.faults.set(path, { network: true })
+    await tap('.mail__code')
+    expect(toast()).toBe('网络异常，请稍后重试')
   })
 })
 
