@@ -63,6 +63,29 @@ describe('signing in with an external profile', () => {
     expect(app.pages()).toEqual([HOST])
   })
 
+  it.each([
+    ['a refusal without a message', { refuse: '' }, '操作失败，请稍后重试'],
+    ['a success reply without a token', { shape: 'null' as const }, '操作失败，请稍后重试'],
+  ])('%s says %s and signs nobody in', async (_name, fault, reason) => {
+    await open({
+      server: (s) => {
+        signIn(s.state).registerConfig.bind_mobile = 0
+        s.faults.set('/api/login/auth', fault)
+      },
+    })
+    await prompt!.authLogin({ wx_unionid: 'u-1' })
+    await app.settle()
+    expect(app.toasts.at(-1)?.title).toBe(reason)
+    expect(localStorage.getItem('token')).toBeNull()
+  })
+
+  it('a second authLogin while one runs sends nothing more', async () => {
+    await open()
+    await Promise.all([prompt!.authLogin({ wx_unionid: 'u-2' }), prompt!.authLogin({ wx_unionid: 'u-2' })])
+    await app.settle()
+    expect(app.posted().filter((p) => p === '/api/login/auth')).toHaveLength(1)
+  })
+
   it('a transport failure toasts 登录失败', async () => {
     await open({ server: (s) => s.faults.set('/api/login/auth', { network: true }) })
     await prompt!.authLogin({ wx_unionid: 'u-1' })

@@ -82,4 +82,19 @@ describe('one-click sign-in', () => {
     expect(localStorage.getItem('token')).toBeNull()
     expect(app.pages()).toEqual([HOME])
   })
+
+  it.each([
+    ['a lost request', { network: true }, '网络异常，请稍后重试'],
+    ['a refusal without a message', { refuse: '' }, '操作失败，请稍后重试'],
+    ['a success reply without a token', { shape: 'null' as const }, '操作失败，请稍后重试'],
+  ])('%s says %s: nothing stored, no 登录成功, no page opened', async (_name, fault, reason) => {
+    await open('android')
+    app.bridge.standIn.faults.set('/api/login/autologin', fault)
+    vendor({ code: 1000, token: 'sandbox-operator-token' })
+    await shanYanSDK()
+    await app.settle()
+    expect(app.toasts.map((t) => t.title)).toEqual([reason])
+    expect(localStorage.getItem('token')).toBeNull()
+    expect(app.pages()).toEqual([HOME])
+  })
 })

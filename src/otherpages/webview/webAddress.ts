@@ -5,9 +5,14 @@ export type WebViewTarget =
   | { kind: 'invalid' }
   | { kind: 'web'; url: string; sameOrigin: boolean }
 
-/** Sandbox of an outside page; a page of our own origin gets none of these rights. */
+/** Sandbox of an outside page: it keeps its own origin, which is not ours. */
 export const OUTSIDE_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups'
-export const OWN_ORIGIN_SANDBOX = ''
+/**
+ * A page of our own origin runs its scripts, but without `allow-same-origin`: in
+ * an origin of its own it can neither reach the app's storage (the token) nor
+ * lift its sandbox.
+ */
+export const OWN_ORIGIN_SANDBOX = 'allow-scripts allow-forms'
 
 export function webViewTarget(link: string | undefined, ownOrigin: string): WebViewTarget {
   if (link === undefined || link === '') return { kind: 'none' }

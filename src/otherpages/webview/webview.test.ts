@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, type Harness } from '@/testing/pageHarness'
-import { OUTSIDE_SANDBOX, sandboxOf, webViewTarget } from './webAddress'
+import { OUTSIDE_SANDBOX, OWN_ORIGIN_SANDBOX, sandboxOf, webViewTarget } from './webAddress'
 import webview from './webview.vue'
 
 const OWN = 'https://app.test'
@@ -27,9 +27,11 @@ describe('the web view address', () => {
     expect(webViewTarget(twice, OWN)).toEqual({ kind: 'invalid' })
   })
 
-  it('grants page rights only to outside origins', () => {
+  it('lets a page of our own origin run its scripts, but never in our origin', () => {
     expect(sandboxOf(webViewTarget('https://news.test/', OWN))).toBe(OUTSIDE_SANDBOX)
-    expect(sandboxOf(webViewTarget(`${OWN}/`, OWN))).toBe('')
+    const own = sandboxOf(webViewTarget(`${OWN}/`, OWN)).split(' ')
+    expect(own).toContain('allow-scripts')
+    expect(own).not.toContain('allow-same-origin')
   })
 })
 
@@ -40,7 +42,7 @@ describe('the web view page', () => {
 
   it.each([
     ['outside', 'https://news.test/p?id=1', OUTSIDE_SANDBOX],
-    ['own origin', `${window.location.origin}/h5/`, ''],
+    ['own origin', `${window.location.origin}/h5/`, OWN_ORIGIN_SANDBOX],
   ])('loads an %s address sandboxed without referrer', async (_case, address, sandbox) => {
     h = await openApp(`${PAGE}?link=${encodeURIComponent(address)}`, { [PAGE]: webview })
     const frame = h.wrapper.find('iframe')

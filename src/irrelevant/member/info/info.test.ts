@@ -145,11 +145,14 @@ describe('rows', () => {
     expect(value('emial')).toBe('绑定邮箱')
   })
 
-  it('logout signs out and returns to the member centre', async () => {
+  it('logout signs out, forgetting every key of the member, and returns to the member centre', async () => {
     await open()
+    // A draft of 发布资讯 belongs to this member, not to the next one on the phone.
+    localStorage.setItem('publicData', JSON.stringify({ title: '上一位会员的草稿' }))
     await app.wrapper.find('.info__logout').trigger('click')
     await app.settle()
     expect(localStorage.getItem('token')).toBeNull()
+    expect(localStorage.getItem('publicData')).toBeNull()
     expect(app.pages()).toEqual([MEMBER])
   })
 })

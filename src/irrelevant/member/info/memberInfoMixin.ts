@@ -6,7 +6,6 @@ import { platform } from '@/platform'
 import { navigateTo, reLaunch } from '@/platform/nav'
 import { loadAddons } from '@/common/composables/usePageCommon'
 import type { MemberInfo } from '@/common/member'
-import { local } from '@/common/storageKeys'
 import { useAppState } from '@/common/store'
 import { AppUtil } from '@/common/util'
 import { MEMBER_ROUTE } from '@/routes'
@@ -16,6 +15,7 @@ import { ask, type Answer } from '@/common/answer'
 import { useAction } from '@/common/composables/useAction'
 import { useLoad } from '@/common/composables/useLoad'
 import { maskMobile } from '@/common/member'
+import { signOut } from '@/common/signIn'
 
 export const INFO_ROUTE = '/irrelevant/member/info/info'
 export const INFO_EDIT_ROUTE = '/irrelevant/member/info_edit/info_edit'
@@ -129,8 +129,8 @@ export function useMemberInfo() {
 
   /** Signs out on this phone and returns to the member centre. */
   function logout(): void {
-    local.remove('token', 'userInfo', 'authInfo')
-    store.setToken('')
+    // Every key of the member goes, as after a 401: the next member finds nothing of this one.
+    signOut()
     void reLaunch({ url: MEMBER_ROUTE })
   }
 

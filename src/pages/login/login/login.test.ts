@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { OAuthResult } from '@/platform'
+import { installPlatform, platform, type OAuthResult } from '@/platform'
 import { signIn } from '../../../../server/modules/accounts'
 import { DEMO_ACCOUNT } from '@/testing/server'
 import { lastCaptchaAnswer, openApp, stubPage, type Harness, type PhoneOptions } from '@/testing/pageHarness'
+import { STORAGE_FULL_TEXT } from '@/common/signIn'
 import LoginPage from './login.vue'
 
 const LOGIN = '/pages/login/login/login'
@@ -195,5 +196,97 @@ describe('platform differences', () => {
     await tap('.login__provider--weixin')
     expect(lastToast()).toBe('请勾选同意协议')
     expect(login).not.toHaveBeenCalled()
+  })
+})
+
+describe('a sign-in that does not hold', () => {
+  it('a success reply without a token is refused with a reason: no token stored, the form stays', async () => {
+    await open()
+    app.bridge.standIn.faults.set('/api/login/login', { shape: 'null' })
+    await signInByAccount()
+    expect(lastToast()).toBe('操作失败，请稍后重试')
+    expect(localStorage.getItem('token')).toBeNull()
+    expect(app.pages()).toEqual([LOGIN])
+  })
+
+  it('after a full storage the form sends again on the next tap', async () => {
+    await open()
+    const storage = platform.storage
+    const restore = installPlatform({ storage: { ...storage, set: (key, value) => (key === 'token' ? undefined : storage.set(key, value)) } })
+    await signInByAccount()
+    expect(lastToast()).toBe(STORAGE_FULL_TEXT)
+    expect(app.pages()).toEqual([LOGIN])
+    restore()
+    if (has('.captcha-block__captcha')) await fill('.captcha-block__captcha', lastCaptchaAnswer(app.bridge))
+    await tap('.login__submit')
+    expect(app.posted().filter((p) => p === '/api/login/login')).toHaveLength(2)
+    expect(app.pages()).toEqual([MEMBER])
+  })
+})
+
+describe('one tap, one sign-in', () => {
+  const WEIXIN: OAuthResult = { provider: 'weixin', authResult: { unionid: 'u-three' }, userInfo: { nickName: '三击', avatarUrl: '' } }
+
+  it('three taps on the WeChat icon start one sign-in', async () => {
+    const login = vi.fn(async () => WEIXIN)
+    await open(LOGIN, { oauth: login })
+    await tap('.login__agree')
+    const icon = find('.login__provider--weixin')
+    await Promise.all([icon.trigger('click'), icon.trigger('click'), icon.trigger('click')])
+    await app.settle()
+    expect(login).toHaveBeenCalledTimes(1)
+    expect(app.posted().filter((p) => p === '/api/login/auth')).toHaveLength(1)
+  })
+
+  it('登录 tapped while the WeChat sign-in runs sends nothing more', async () => {
+    let finish: (r: OAuthResult) => void = () => {}
+    await open(LOGIN, { oauth: () => new Promise((resolve) => (finish = resolve)) })
+    await tap('.login__agree')
+    await tap('.login__provider--weixin')
+    await tap('.login__submit')
+    finish(WEIXIN)
+    await app.settle()
+    expect(app.posted()).not.toContain('/api/login/mobile')
+    expect(app.posted().filter((p) => p === '/api/login/auth')).toHaveLength(1)
+  })
+
+  it('five taps on 登录 send one request', async () => {
+    await open(LOGIN, { server: (s) => void (signIn(s.state).registerConfig.login = 'username') })
+    await fill('.login__account', DEMO_ACCOUNT.username)
+    await fill('.login__password', DEMO_ACCOUNT.password)
+    if (has('.captcha-block__captcha')) await fill('.captcha-block__captcha', lastCaptchaAnswer(app.bridge))
+    await tap('.login__agree')
+    const submit = find('.login__submit')
+    await Promise.all(Array.from({ length: 5 }, () => submit.trigger('click')))
+    await app.settle()
+    expect(app.posted().filter((p) => p === '/api/login/login')).toHaveLength(1)
+  })
+})
+
+describe('external sign-in failures', () => {
+  const APPLE: OAuthResult = { provider: 'apple', authResult: { identityToken: 'id-tok', user: 'apple-1' }, userInfo: {} }
+  const WEIXIN: OAuthResult = { provider: 'weixin', authResult: { unionid: 'u-x' }, userInfo: { nickName: '某人' } }
+
+  it.each([
+    ['Apple', 'ios', APPLE, '/api/login/appleSign', '.login__provider--apple', { network: true }, '网络异常，请稍后重试'],
+    ['Apple', 'ios', APPLE, '/api/login/appleSign', '.login__provider--apple', { refuse: '' }, '操作失败，请稍后重试'],
+    ['WeChat', 'android', WEIXIN, '/api/login/auth', '.login__provider--weixin', { refuse: '' }, '操作失败，请稍后重试'],
+  ] as const)('%s on %s: %o says %s and the icon works again', async (_name, platform, result, path, icon, fault, reason) => {
+    await open(LOGIN, { platform, oauth: async () => result, server: (s) => s.faults.set(path, fault) })
+    await tap('.login__agree')
+    await tap(icon)
+    expect(lastToast()).toBe(reason)
+    expect(app.pages()).toEqual([LOGIN])
+    app.bridge.standIn.faults.clear()
+    await tap(icon)
+    expect(app.posted().filter((p) => p === path)).toHaveLength(2)
+  })
+})
+
+describe('input limits', () => {
+  it('the account and password boxes take what a real account and password need', async () => {
+    await open(LOGIN, { server: (s) => void (signIn(s.state).registerConfig.login = 'username') })
+    expect(find('.login__account').attributes('maxlength')).toBe('50')
+    expect(find('.login__password').attributes('maxlength')).toBe('64')
   })
 })

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { signIn } from '../../../../server/modules/accounts'
 import { HOME_ROUTE } from '@/routes'
 import { lastCaptchaAnswer, openApp, stubPage, type Harness, type PhoneOptions } from '@/testing/pageHarness'
+import { installPlatform, platform } from '@/platform'
+import { STORAGE_FULL_TEXT } from '@/common/signIn'
 import RegisterPage from './register.vue'
 
 const REGISTER = '/pages/login/register/register'
@@ -115,5 +117,39 @@ describe('the three outcomes', () => {
     expect(captchas()).toBe(before + 1)
     expect(app.pages()).toEqual([REGISTER])
     expect(localStorage.getItem('token')).toBeNull()
+  })
+})
+
+describe('a registration that does not hold', () => {
+  it('after a full storage 注册 sends again on the next tap', async () => {
+    await open(REGISTER, { server: (s) => void (signIn(s.state).reward = NO_REWARD) })
+    const storage = platform.storage
+    const restore = installPlatform({ storage: { ...storage, set: (key, value) => (key === 'token' ? undefined : storage.set(key, value)) } })
+    await fillAccount('newcomer1', 'abc12345')
+    await tap('.register__agree')
+    await tap('.register__submit')
+    expect(lastToast()).toBe(STORAGE_FULL_TEXT)
+    restore()
+    await fillAccount('newcomer2', 'abc12345')
+    await tap('.register__submit')
+    expect(app.posted().filter((p) => p === '/api/register/username')).toHaveLength(2)
+    expect(app.pages()).toEqual([GUIDE])
+  })
+
+  it('five taps on 注册 send one request', async () => {
+    await open()
+    await fillAccount('newcomer3', 'abc12345')
+    await tap('.register__agree')
+    const submit = find('.register__submit')
+    await Promise.all(Array.from({ length: 5 }, () => submit.trigger('click')))
+    await app.settle()
+    expect(app.posted().filter((p) => p === '/api/register/username')).toHaveLength(1)
+  })
+
+  it('the account and password boxes take what a real account and password need', async () => {
+    await open()
+    expect(find('.register__account').attributes('maxlength')).toBe('50')
+    expect(find('.register__password').attributes('maxlength')).toBe('30')
+    expect(find('.register__repeat').attributes('maxlength')).toBe('30')
   })
 })
