@@ -1,6 +1,6 @@
 // People on the home feed: the authors the member follows, the recommended
 // scholars and the follow switch.
-import { ApiClient } from '@/common/api'
+import { ApiClient, pageReplyOk } from '@/common/api'
 import { HttpClient } from '@/common/http'
 import { MEMBER_INFO_PATH } from '@/common/store'
 import type { ApiReply, PageReply } from '@/common/types'
@@ -25,7 +25,9 @@ export interface Scholar {
   is_follow: 0 | 1 | boolean
 }
 
-/** The followed authors, a page of them. No success test: `data.list` and `data.count` are read when present. */
+/** The followed authors, a page of them. Success: `code` 0 with a page whose list is a list. */
+export const followAuthorOk = (reply: ApiReply<PageReply<FollowedAuthor> | null>): reply is ApiReply<PageReply<FollowedAuthor>> => pageReplyOk(reply, (code) => code === 0)
+
 export function followAuthor(page: number, pageSize: number): Promise<ApiReply<PageReply<FollowedAuthor> | null>> {
   return HttpClient.post('/api/member/followAuthor', { page, page_size: pageSize }, { share: true })
 }
