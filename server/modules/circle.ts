@@ -5,6 +5,7 @@ import { fail, ok, tokenError, type HandlerContext, type StandInModule } from '.
 import { BASE_TIME, findMember, nextId, type StandInState } from '../state'
 import type { Rng } from '../rng'
 import { isFollowing } from './follow'
+import { pendingPost } from './myPublish'
 
 export interface CirclePostRecord {
   id: number
@@ -235,7 +236,7 @@ export const circleModule: StandInModule = {
   seed: seedCircle,
   routes(route) {
     route('/api/information/informationDetail', (ctx) => {
-      const p = findPost(ctx.state, idOf(ctx.fields.id))
+      const p = findPost(ctx.state, idOf(ctx.fields.id)) ?? pendingPost(ctx, ctx.fields.id)
       return p ? ok(postDetail(ctx, p)) : fail('帖子不存在', '帖子不存在')
     })
 

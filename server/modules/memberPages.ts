@@ -4,6 +4,7 @@ import { fail, fullUrl, ok, tokenError, type StandInModule } from '../reply'
 import type { Page } from '../paging'
 import { nextId, type StandInState } from '../state'
 import type { BrowseEntry } from './detail'
+import { dropPending } from './myPublish'
 
 declare module '../state' {
   interface StandInState {
@@ -76,16 +77,25 @@ export const memberPagesModule: StandInModule = {
       return ok(null, '删除成功')
     })
 
-    route('/api/information/delZixun', ({ state, member, fields }) => {
+    route('/api/information/delZixun', (ctx) => {
+      const { state, member, fields } = ctx
       if (!member) return tokenError()
       const at = state.information.items.findIndex((z) => z.id === Number(fields.id) && z.member_id === member.member_id)
-      if (at < 0) return fail('资讯不存在')
+      if (at < 0) return dropPending(ctx, 'zixun', fields.id) ? ok(null, '删除成功') : fail('资讯不存在')
       state.information.items.splice(at, 1)
       return ok(null, '删除成功')
     })
 
-    route('/api/information/delInformation', ({ state, member, fields }) => {
+    route('/api/information/delInformation', (ctx) => {
+      const { state, member, fields } = ctx
       if (!member) return tokenError()
+      // The own-post list's circle posts, then the member's local posts.
+      const post = state.circle.posts.findIndex((p) => p.id === Number(fields.id) && p.member_id === member.member_id)
+      if (post >= 0) {
+        state.circle.posts.splice(post, 1)
+        return ok(null, '删除成功')
+      }
+      if (dropPending(ctx, 'circle', fields.id)) return ok(null, '删除成功')
       const at = state.information.localPosts.findIndex((p) => p.id === Number(fields.id) && p.member_id === member.member_id)
       if (at < 0) return fail('帖子不存在')
       state.information.localPosts.splice(at, 1)

@@ -3,6 +3,8 @@
 import { fail, ok, tokenError, type HandlerContext, type StandInModule } from '../reply'
 import { BASE_TIME, nextId, putFile, type StandInState } from '../state'
 import { svgBytes } from '../svg'
+import type { ZixunRecord } from './information'
+import type { CirclePostRecord } from './circle'
 
 /** A publication as the server received it; kept so tests can read what arrived. */
 export interface Delivery {
@@ -56,6 +58,21 @@ function seedPublish(state: StandInState): void {
   state.publish = { deliveries: [] }
 }
 
+/** The content as sent, kept out of the public lists until it has been reviewed. */
+function contentOf(ctx: HandlerContext, kind: Delivery['kind'], id: number, sent: { title: string; images: string[]; video: string[] }, base?: ZixunRecord | CirclePostRecord) {
+  const { member, fields } = ctx
+  const category = idOrEmpty(fields.category_id) || idOrEmpty(fields.category_id_1)
+  const common = {
+    id, title: sent.title, description: fields.description ?? '', images: sent.images, address: fields.address ?? base?.address ?? '',
+    category_id: category || base?.category_id || 0, member_id: member!.member_id,
+    create_time: base?.create_time ?? Math.max(BASE_TIME, Math.floor(Date.now() / 1000)), view_num: base?.view_num ?? 0, validity: base?.validity ?? '',
+    zans: base?.zans ?? new Set<number>(), collectors: base?.collectors ?? new Set<number>(),
+  }
+  if (kind === 'zixun') return { item: { ...common, video: sent.video[0] ?? '' } satisfies ZixunRecord }
+  const post = base as CirclePostRecord | undefined
+  return { post: { ...common, contact: post?.contact ?? false, zanBase: post?.zanBase ?? 0, collectBase: post?.collectBase ?? 0 } satisfies CirclePostRecord }
+}
+
 function deliver(ctx: HandlerContext, kind: Delivery['kind']) {
   const { member, fields, state } = ctx
   if (!member) return tokenError()
@@ -69,33 +86,33 @@ function deliver(ctx: HandlerContext, kind: Delivery['kind']) {
   if (editId) return update(ctx, kind, editId, { title, images, video })
   state.publish.deliveries.push({ kind, member_id: member.member_id, fields: { ...fields, images, video } })
   const id = nextId(state, `publish-${kind}`, kind === 'zixun' ? 5001 : 6001)
-  // Both wait for review, so neither list shows them yet; the member's own posts do.
+  // It waits for review, so no public list shows it yet; the member's own posts do.
+  const content = contentOf(ctx, kind, id, { title, images, video })
   state.myPublications?.push({
     member_id: member.member_id, title, status: 0, video: video[0] ?? '',
     zx_id: kind === 'zixun' ? id : '', in_id: kind === 'circle' ? id : '',
-    create_time: Math.max(BASE_TIME, Math.floor(Date.now() / 1000)),
+    create_time: content.item?.create_time ?? content.post!.create_time, ...content,
   })
   return ok({ id }, '发布成功，等待审核')
 }
 
-/** An edited publication of the member's own: the same entry takes the new fields and waits for review again. */
+/** An edited publication of the member's own: it takes the new fields and waits for review again, out of the public lists. */
 function update(ctx: HandlerContext, kind: Delivery['kind'], id: number, sent: { title: string; images: string[]; video: string[] }) {
   const { member, fields, state } = ctx
   if (!member) return tokenError()
   const key = kind === 'zixun' ? 'zx_id' : 'in_id'
   const own = state.myPublications?.find((p) => p.member_id === member.member_id && p[key] === id)
-  const items: { id: number; member_id: number; title: string; description: string; images: string[]; category_id: number; address: string; video?: string }[] =
-    kind === 'zixun' ? state.information.items : state.circle.posts
-  const item = items.find((z) => z.id === id && z.member_id === member.member_id)
-  if (!own && !item) return fail('内容不存在')
+  const items: (ZixunRecord | CirclePostRecord)[] = kind === 'zixun' ? state.information.items : state.circle.posts
+  const at = items.findIndex((z) => z.id === id && z.member_id === member.member_id)
+  const shown = at >= 0 ? items[at] : undefined
+  const waiting = own && own.status !== 1 ? (own.item ?? own.post) : undefined
+  if (!shown && !waiting) return fail('内容不存在')
   state.publish.deliveries.push({ kind, member_id: member.member_id, fields: { ...fields, images: sent.images, video: sent.video } })
-  if (own) Object.assign(own, { title: sent.title, status: 0, video: sent.video[0] ?? '' })
-  if (item) {
-    Object.assign(item, { title: sent.title, description: fields.description ?? '', images: sent.images, address: fields.address ?? item.address })
-    const category = idOrEmpty(fields.category_id)
-    if (category) item.category_id = category
-    if (kind === 'zixun') item.video = sent.video[0] ?? ''
-  }
+  const content = contentOf(ctx, kind, id, sent, shown ?? waiting)
+  if (shown) items.splice(at, 1)
+  const entry = { member_id: member.member_id, title: sent.title, status: 0, video: sent.video[0] ?? '', zx_id: kind === 'zixun' ? id : ('' as const), in_id: kind === 'circle' ? id : ('' as const), create_time: (shown ?? waiting)!.create_time, ...content }
+  if (own) Object.assign(own, entry)
+  else state.myPublications.push(entry)
   return ok({ id }, '修改成功，等待审核')
 }
 

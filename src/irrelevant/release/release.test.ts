@@ -159,7 +159,7 @@ describe('the circle-post publishing form', () => {
     expect(tiles()).toHaveLength(1)
   })
 
-  it('sends an edited post with its id and its shown circle counted as chosen; the server updates it', async () => {
+  it('sends an edited post with its id and its shown circle counted as chosen; it leaves the public lists to wait for review', async () => {
     // The seeded circle tree, so the stand-in can name the post's circle.
     await open(FORM, null)
     const { id, images } = h.bridge.standIn.state.circle.posts.find((p) => p.images.length > 0)!
@@ -172,8 +172,9 @@ describe('the circle-post publishing form', () => {
     await tap('publish')
     expect(lastToast()).toBe('发布成功')
     expect(h.lastBody(DELIVERY)).toMatchObject({ id: String(id), title: '改过的动态标题' })
-    expect(h.bridge.standIn.state.circle.posts).toHaveLength(count)
-    expect(h.bridge.standIn.state.circle.posts.find((p) => p.id === id)!.title).toBe('改过的动态标题')
+    expect(h.bridge.standIn.state.circle.posts).toHaveLength(count - 1)
+    const own = h.bridge.standIn.state.myPublications.filter((p) => p.in_id === id)
+    expect(own.map((p) => [p.status, p.post?.title])).toEqual([[0, '改过的动态标题']])
   })
 
   it('limits the title to 30 characters and sends a long body whole', async () => {

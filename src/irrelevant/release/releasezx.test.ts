@@ -174,7 +174,7 @@ describe('the information publishing form', () => {
     expect(h.lastBody(DELIVERY)).toMatchObject({ category_id: 42, category_name: '国内会议', category_full_name: '学术会议/国内会议' })
   })
 
-  it('sends an edited item with its id and its shown category counted as chosen; the server updates it', async () => {
+  it('sends an edited item with its id and its shown category counted as chosen; it leaves the public lists to wait for review', async () => {
     let id = 0
     await open(FORM, { server: (s) => (id = s.state.information.items.find((z) => z.images.length > 0 && z.title.length >= 5 && z.description)!.id) })
     h.done()
@@ -188,8 +188,9 @@ describe('the information publishing form', () => {
     await tap('publish')
     expect(lastToast()).toBe('发布成功')
     expect(h.lastBody(DELIVERY)).toMatchObject({ id: String(id), title: '改过的资讯标题' })
-    expect(h.bridge.standIn.state.information.items).toHaveLength(count)
-    expect(h.bridge.standIn.state.information.items.find((z) => z.id === id)!.title).toBe('改过的资讯标题')
+    expect(h.bridge.standIn.state.information.items).toHaveLength(count - 1)
+    const own = h.bridge.standIn.state.myPublications.filter((p) => p.zx_id === id)
+    expect(own.map((p) => [p.status, p.item?.title])).toEqual([[0, '改过的资讯标题']])
   })
 
   it('opens fresh after an edit: saved form, category choice and edit id are gone', async () => {

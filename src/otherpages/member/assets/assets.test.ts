@@ -17,7 +17,7 @@ describe('assets notice', () => {
       server: (s) => Object.assign(s.state.members[0], { point: 120, balance_money: 8.5 }),
     })
     const figures = app.wrapper.findAll('.assets__figure').map((f) => `${f.find('.assets__label').text()}=${f.find('.assets__value').text()}`)
-    expect(figures).toEqual(['澜知值=120', '可提现余额=￥8.5', '不可提现余额=￥0', '已发布=2', '待发布=2', '未通过=1'])
+    expect(figures).toEqual(['澜知值=120', '可提现余额=￥8.5', '不可提现余额=￥0', '已发布=4', '待发布=2', '未通过=1'])
     await app.wrapper.find('.assets__button--primary').trigger('click')
     await app.settle()
     expect(app.pages()).toEqual([`${REVIEW}?back=/irrelevant/member/info/info`])

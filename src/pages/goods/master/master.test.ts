@@ -254,7 +254,7 @@ describe('sections', () => {
     h = await signedIn()
     await select(2)
     expect(h.wrapper.find('[data-test="community-heading"]').text()).toBe('审核中（2）')
-    expect(h.wrapper.findAll('[data-test="publication"]').map((p) => p.find('.publication__state').text())).toEqual(['已发布', '已发布', '审核中', '审核中', '未通过'])
+    expect(h.wrapper.findAll('[data-test="publication"]').map((p) => p.find('.publication__state').text())).toEqual(['已发布', '已发布', '已发布', '已发布', '审核中', '审核中', '未通过'])
     await h.wrapper.find('[data-test="friend-group"] .van-collapse-item__title').trigger('click')
     await h.settle()
     expect(h.wrapper.find('[data-test="community-heading"]').text()).toContain('我的好友（')
