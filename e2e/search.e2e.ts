@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { noAdverts, openAt, resetServer, topPage } from './support/app'
+import { noAdverts, openAt, origin, resetServer, topPage } from './support/app'
 
 const HOME = '/pages/index/index/index'
 const ENTRY = '/otherpages/goods/news/msg_search'
@@ -108,7 +108,7 @@ test('the member search offers no 关注 on the member’s own row, says why a r
   await at(page, 'followseach-search').click()
   await expect(topPage(page).getByText('没有找到相关成员')).toBeVisible()
 
-  await page.context().addCookies([{ name: 'standin-fault', value: 'refuse', url: page.url() }])
+  await page.context().addCookies([{ name: 'standin-fault', value: 'refuse', url: origin() }])
   await at(page, 'followseach-tab').nth(1).click()
   await expect(topPage(page).getByText('服务暂不可用，请稍后再试')).toBeVisible()
   await expect(topPage(page).getByText('重新加载')).toBeVisible()
