@@ -150,8 +150,9 @@ describe('the browse history page', () => {
     expect(find('footprint-all').length).toBe(0)
   })
 
-  it('toasts a refused list', async () => {
+  it('a refused list says why with a retry, not "暂无浏览过的信息"', async () => {
     h = await openApp(PAGE, built, { storage: { token: DEMO_TOKEN }, server: (s) => s.faults.set('/api/Browse/browsePageList', { refuse: '请先登录' }) })
-    expect(h.toasts.map((t) => t.title)).toContain('请先登录')
+    expect(h.wrapper.find('[data-test="load-failed-text"]').text()).toBe('请先登录')
+    expect(h.wrapper.text()).not.toContain('暂无浏览过的信息')
   })
 })
