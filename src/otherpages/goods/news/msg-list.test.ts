@@ -1,12 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import loadingCover from '@/components/loading-cover/loading-cover.vue'
-import { withGlobalComponents } from '@/testing/globalComponents'
 import { topPage } from '@/platform/nav/stack'
 import { openApp, type Harness } from '@/testing/pageHarness'
 import msgList from './msg-list.vue'
 
 const PAGE = '/otherpages/goods/news/msg-list'
-withGlobalComponents({ 'loading-cover': loadingCover })
 
 let h: Harness
 afterEach(() => h?.done())
