@@ -35,6 +35,17 @@ function closed(id: number): void {
   if (showing?.id === id) showing = null
 }
 
+// The kit's toast carries no role: marked as a status, a screen reader tells its words.
+function announced(): void {
+  if (typeof document === 'undefined') return
+  void nextTick(() => {
+    for (const el of document.querySelectorAll('.van-toast')) {
+      el.setAttribute('role', 'status')
+      el.setAttribute('aria-live', 'polite')
+    }
+  })
+}
+
 function showToast(opts: ToastOptions): void {
   const id = open('toast')
   vantToast({
@@ -45,6 +56,7 @@ function showToast(opts: ToastOptions): void {
     forbidClick: opts.mask ?? false,
     onClose: () => closed(id),
   })
+  announced()
   if (opts.success) {
     const done = opts.success
     void nextTick(() => done())
@@ -65,6 +77,7 @@ function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
     forbidClick: opts.mask ?? false,
     onClose: () => closed(id),
   })
+  announced()
 }
 
 function hideLoading(): void {
