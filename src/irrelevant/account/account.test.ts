@@ -90,13 +90,13 @@ describe('the hub page', () => {
   it.each([
     ['a refused reply', { refuse: '服务繁忙' }, '服务繁忙'],
     ['a transport failure', { network: true }, '网络异常，请稍后重试'],
-  ])('%s ends the cover, says why and shows the empty record', async (_case, fault, reason) => {
+  ])('%s ends the cover and says why, with no state or entry read from a record never had', async (_case, fault, reason) => {
     h = await openApp(HUB, built, { storage: { token: DEMO_TOKEN }, server: (s) => s.faults.set('/api/member/info', fault) })
     expect(h.wrapper.find('.loading-cover').exists()).toBe(false)
     expect(at('load-failed').text()).toContain(reason)
-    expect(at('hub-name').text()).toBe('澜知苑')
-    expect(at('hub-expert').text()).toBe('去认证')
-    expect(at('hub-enterprise').text()).toBe('去认证')
+    expect(at('hub-state').exists()).toBe(false)
+    expect(at('hub-expert').exists()).toBe(false)
+    expect(h.wrapper.text()).not.toContain('实名认证未完成')
   })
 
   it.each([
