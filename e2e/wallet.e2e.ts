@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { DEMO_TOKEN } from '../server/app'
-import { noAdverts, openWith, resetServer, topPage } from './support/app'
+import { noAdverts, openWith, origin, resetServer, topPage } from './support/app'
 
 const LEVEL = '/otherpages/member/level/level'
 const POINT = '/otherpages/member/point/point'
@@ -62,7 +62,8 @@ test('balance → history filtered by kind; back press relaunches the member cen
   await openWith(page, MEMBER, { token: DEMO_TOKEN })
   await topPage(page).locator('.member__counter', { hasText: '余额' }).click()
   const balance = topPage(page)
-  await expect(balance.locator('[data-test="balance-money"]')).toHaveText('104.5')
+  // Two decimals, as the member centre shows it.
+  await expect(balance.locator('[data-test="balance-money"]')).toHaveText('104.50')
   await page.screenshot({ path: '.shots/wallet-balance.png' })
   await balance.locator('[data-test="balance-detail"]').click()
   const detail = topPage(page)
@@ -72,7 +73,7 @@ test('balance → history filtered by kind; back press relaunches the member cen
   await page.locator('.van-picker__confirm').click()
   await expect(detail.locator('[data-test="history-type"]')).toHaveText('订单消费')
   await expect(detail.locator('[data-test="history-row"]')).toHaveCount(1)
-  await expect(detail.locator('[data-test="history-amount"]')).toHaveText('-8')
+  await expect(detail.locator('[data-test="history-amount"]')).toHaveText('-8.00')
   await page.screenshot({ path: '.shots/wallet-balance-detail.png' })
 
   await page.goBack() // the history goes back as usual
@@ -81,4 +82,32 @@ test('balance → history filtered by kind; back press relaunches the member cen
   await expect(page).toHaveURL(/\/pages\/member\/index\/index/)
   await expect(topPage(page).locator('.member__counters')).toBeVisible()
   await expect(page.locator('[data-test="balance-money"]')).toHaveCount(0)
+})
+
+test.describe('with every reply 8 s late', () => {
+  for (const [route, sign] of [
+    ['/otherpages/member/coupon/coupon', '.loading-cover'],
+    ['/otherpages/promotecode/promotecode', '[data-test="promote-loading"]'],
+    ['/otherpages/fenxiao/follow/follow', '.loading-cover'],
+  ] as const) {
+    test(`${route} shows that it is loading, not an empty body`, async ({ page }) => {
+      await page.request.post(`${origin()}/__standin/faults`, { data: { path: '*', delayMs: 8000 } })
+      await openWith(page, route, { token: DEMO_TOKEN })
+      await page.waitForTimeout(1500)
+      await expect(topPage(page).locator(sign)).toBeVisible()
+    })
+  }
+})
+
+test('提现 on the balance page opens the application, and the application shows in 提现记录', async ({ page }) => {
+  await openWith(page, '/otherpages/member/balance/balance', { token: DEMO_TOKEN })
+  await topPage(page).locator('[data-test="balance-withdraw"]').click()
+  const apply = topPage(page)
+  await expect(apply.locator('[data-test="apply-balance"]')).toHaveText('可提现余额 ￥104.50')
+  await apply.locator('[data-test="apply-amount"]').fill('20')
+  await page.screenshot({ path: '.shots/wallet-apply-withdrawal.png' })
+  await apply.locator('[data-test="apply-submit"]').click()
+  const records = topPage(page)
+  await expect(records.locator('[data-test="withdrawal-row"]').first()).toContainText('￥20.00')
+  await expect(records.locator('[data-test="withdrawal-row"]').first()).toContainText('待审核')
 })
