@@ -20,7 +20,7 @@ export function useMemberSearch(keyword: Ref<string>) {
   })
 
   const list = usePagedList<MemberCard>({
-    fetch: (page) => ask(() => memberSearch(page.num, page.size, keyword.value), pagedOk<MemberCard>, { pick: (reply) => reply.data.list }),
+    fetch: (page) => ask(() => memberSearch(page.num, page.size, keyword.value), pagedOk<MemberCard>, { pick: (reply) => reply.data?.list ?? [] }),
   })
 
   /** True after the clear button, until the next search: the list is put away, not ended. */
