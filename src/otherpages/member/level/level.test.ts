@@ -57,8 +57,8 @@ describe('level progress', () => {
     expect(rows.map((r) => [r.done, r.target, r.doneRule])).toEqual([
       ['', '', false],
       ['', '', false],
-      ['5', 5, true],
-      [2, 5, false],
+      ['5', '5', true],
+      ['2', '5', false],
       ['', '', false],
     ])
     expect(rows[0].reward).toBe('')
@@ -70,6 +70,8 @@ describe('level progress', () => {
     ['likes past the target', { member_zan: '6', rw_zan: 5 }, 3, true],
     ['invitations past the target', { member_share: 2, rw_shre: 1 }, 4, true],
     ['comments short of the target', { member_comm: 2, rw_comm: 3 }, 2, false],
+    ['a sign-in flag of the wrong type', { sign_status: 'x' }, 0, false],
+    ['a streak of the wrong type', { sign_days_series: { text: '7' } as unknown as number }, 1, false],
   ])('a task with %s counts as done: %s', (_, tasks, row, done) => {
     expect(taskRows(tasks)[row].doneRule).toBe(done)
   })

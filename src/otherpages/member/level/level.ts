@@ -1,5 +1,6 @@
 // Progress, focus and task rows of the level page, apart from the view.
 import type { MemberLevel, UpgradeTasks } from '@/api/level'
+import { amountOf, figureText } from '@/common/money'
 
 export interface LevelCard extends MemberLevel {
   coupon_length: number
@@ -72,8 +73,9 @@ export interface TaskRow {
   action: TaskAction
 }
 
-const shown = (v: unknown): string | number => (v === undefined || v === null ? '' : (v as string | number))
-const present = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
+// A count or flag of another type reads as absent: never drawn, never done.
+const shown = (v: unknown): string => figureText(v)
+const present = (v: unknown): boolean => amountOf(v) !== null
 // Counts come as numbers or as text: "3" equals 3; a count past its target is done too.
 const reached = (count: unknown, target: unknown): boolean => present(count) && present(target) && Number(count) >= Number(target)
 
