@@ -101,7 +101,8 @@ function pictureAt(rule: PictureRule, pictures: string[], k: number): string {
 export function buildAuthorInfo<T extends ArticleItem>(row: T, rule: AuthorRule): T & { showIcon: boolean; info: AuthorEntry[] } {
   const text = row[rule.field]
   const pieces = typeof text === 'string' && text !== '' ? text.split(',') : []
-  const pictures = row.image ? row.image.split(',') : []
+  // A field of the wrong type reads as absent.
+  const pictures = typeof row.image === 'string' && row.image ? row.image.split(',') : []
   const info: AuthorEntry[] = []
   pieces.forEach((piece, k) => {
     const parts = splitMarks(piece)
@@ -149,7 +150,7 @@ export function articleShareUrl(id: number | string): string {
 /** The share record of an article, as the card, the home tab and the detail page build it. */
 export function articleShareData(row: ArticleItem): ShareData {
   const summary = [row.short_journal ?? '', ...summaryAuthors(row.info)].join(',')
-  const firstImage = row.images ? row.images.split(',')[0] : ''
+  const firstImage = typeof row.images === 'string' && row.images ? row.images.split(',')[0] : ''
   return {
     type: 1,
     strShareUrl: articleShareUrl(row.id),
@@ -161,7 +162,7 @@ export function articleShareData(row: ArticleItem): ShareData {
 
 /** The picture sent with a report of the article: the first of `images`, or empty text. */
 export function reportPicture(row: ArticleItem): string {
-  return row.images ? row.images.split(',')[0] : ''
+  return typeof row.images === 'string' && row.images ? row.images.split(',')[0] : ''
 }
 
 /** Either spelling of a set flag (1 or true). */

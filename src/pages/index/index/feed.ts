@@ -83,8 +83,11 @@ export interface FollowLoadState {
   collected: boolean
 }
 
-const rowsOf = (reply: ApiReply<PageReply<ArticleItem>>, rule: AuthorRule | null): ArticleItem[] =>
-  rule ? reply.data.list.map((row) => buildAuthorInfo(row, rule)) : reply.data.list
+// Run on a reply its test accepted: `data.list` is a list.
+const rowsOf = (reply: ApiReply<PageReply<ArticleItem> | null>, rule: AuthorRule | null): ArticleItem[] => {
+  const list = reply.data?.list ?? []
+  return rule ? list.map((row) => buildAuthorInfo(row, rule)) : list
+}
 
 const followListOk = (reply: ApiReply<unknown>): reply is ApiReply<PageReply<FollowedAuthor>> => pageReplyOk(reply)
 
@@ -100,7 +103,7 @@ export function collectFollowIds(): Promise<Answer<string>> {
       return followAuthor(1, Number(first.data.count) || 0)
     },
     followListOk,
-    { pick: (reply) => reply.data.list.map((r) => r.follow_id).join(',') },
+    { pick: (reply) => (reply.data?.list ?? []).map((r) => r.follow_id).join(',') },
   )
 }
 
@@ -133,7 +136,7 @@ export function loadTabPage(tab: number, query: PageQuery, channelId?: number | 
     case TAB_RECOMMEND:
       return ask(() => recommendList(query), articlePageOk, { pick: (reply) => rowsOf(reply, AUTHOR_RULES.recommend) })
     case TAB_HOT:
-      return ask(hotList, hotOk, { pick: (reply) => reply.data.list.map((row, i): HotItem => ({ title: row.title, index: i + 1, id: row.id })) })
+      return ask(hotList, hotOk, { pick: (reply) => (reply.data?.list ?? []).map((row, i): HotItem => ({ title: row.title, index: i + 1, id: row.id })) })
     default:
       return ask(() => channelArticles({ ...query, category_id: channelId ?? '' }), articlePageOk, { pick: (reply) => rowsOf(reply, AUTHOR_RULES.channel) })
   }
@@ -165,9 +168,10 @@ export function askFirstPage(slot: FirstPageSlot, tab: number, channel: number |
   slot.early = early
   // A failed early page is dropped, so the list asks again itself (offline at the
   // start, for one).
-  void early.rows.then((answer) => {
-    if (!answer.ok && slot.early === early) slot.early = null
-  })
+  const drop = () => {
+    if (slot.early === early) slot.early = null
+  }
+  void early.rows.then((answer) => answer.ok || drop(), drop)
 }
 
 /** The early page, once, for the load it answers; null for any other load. */
