@@ -138,3 +138,74 @@ test('the comment page and the official-account page', async ({ page }) => {
   await expect(at(page, 'official-qrcode')).toBeVisible()
   await page.screenshot({ path: '.shots/detail-official-account.png' })
 })
+
+// Every page of an item, under a refusal, a lost request and a late reply: the reason or a loading sign, never a blank body or zeros.
+const ITEM_PAGES: [string, string][] = [
+  ['/irrelevant/detail/chapterdetil?id=1005&select=false', '/api/article/articleDetail'],
+  ['/irrelevant/detail/zxdetail?id=3003', '/api/information/zixunDetail'],
+  ['/irrelevant/detail/videodetail?id=3002', '/api/information/zixunDetail'],
+  ['/irrelevant/detail/qzdetail?id=7100', '/api/information/informationDetail'],
+  ['/irrelevant/detail/finddetail?id=10004', '/api/member/authorInfo'],
+  ['/irrelevant/detail/personaldetail?id=10002', '/api/member/authorInfo'],
+  ['/otherpages/goods/comment/commentwz?id=1005', '/api/article/articleCommentListPage'],
+  ['/otherpages/goods/comment/comment?id=3003', '/api/information/zixunCommentListPage'],
+  ['/otherpages/goods/comment/commentqz?id=7100', '/api/information/informationCommentListPage'],
+]
+const EMPTY_TEXTS = /暂无|（0）|0个结果|当前暂无/
+const LOADING_SIGN = '.loading-cover, [data-test="load-state-loading"], [data-test="team-loading"], .van-list__loading'
+const TOKEN = 'standin-demo-token-13800000000'
+
+for (const [route, path] of ITEM_PAGES) {
+  for (const [fault, reason] of [['refuse', '服务暂不可用，请稍后再试'], ['network', '网络异常，请稍后重试']] as const) {
+    test(`${route.split('?')[0]} under ${fault} says why`, async ({ page, context }) => {
+      await context.addCookies([{ name: 'standin-fault', value: fault, url: origin() }])
+      await openAt(page, route, { token: TOKEN })
+      await expect(at(page, 'load-failed-text').first()).toHaveText(reason)
+      await expect(topPage(page)).not.toContainText(EMPTY_TEXTS)
+      await expect(page.locator('.loading-cover')).toHaveCount(0)
+    })
+  }
+
+  test(`${route.split('?')[0]} with its reply 8 s late shows that it loads`, async ({ page }) => {
+    await page.request.post(`${origin()}/__standin/faults`, { data: { path, delayMs: 8000 } })
+    await openAt(page, route, { token: TOKEN })
+    await page.waitForTimeout(1500)
+    await expect(page.locator(LOADING_SIGN).first()).toBeVisible()
+    await expect(topPage(page)).not.toContainText(EMPTY_TEXTS)
+    await page.request.delete(`${origin()}/__standin/faults`)
+  })
+}
+
+test('a share target tapped twice shares once', async ({ page }) => {
+  await openAt(page, '/irrelevant/detail/chapterdetil?id=1005&select=false', { token: TOKEN })
+  await at(page, 'operate-share').click()
+  const target = page.locator('[data-test="share-target"]').first()
+  await expect(target).toBeVisible()
+  await page.evaluate(() => (window as unknown as { __device: { clearCalls(): void } }).__device.clearCalls())
+  await target.evaluate((el: HTMLElement) => {
+    for (let i = 0; i < 5; i++) el.click()
+  })
+  await page.waitForTimeout(800)
+  const shares = await page.evaluate(() => (window as unknown as { __device: { callsOf(cap: string): unknown[] } }).__device.callsOf('share').length)
+  expect(shares).toBe(1)
+})
+
+test('a delete confirmed while a like is on its way waits for it: one request at a time, and the comment goes once confirmed', async ({ page }) => {
+  await openAt(page, '/irrelevant/detail/chapterdetil?id=1005&select=false', { token: TOKEN })
+  const mine = `要删除的评论 ${Date.now() % 1000}`
+  await at(page, 'operate-write').click()
+  await at(page, 'comment-field').fill(mine)
+  await at(page, 'comment-publish').click()
+  const comment = at(page, 'comment').filter({ hasText: mine })
+  await expect(comment).toHaveCount(1)
+  await page.request.post(`${origin()}/__standin/faults`, { data: { path: '/api/article/articleCommDelete', delayMs: 800 } })
+  let deletes = 0
+  page.on('request', (req) => void (new URL(req.url()).pathname === '/api/article/articleCommDelete' && deletes++))
+  for (let i = 0; i < 2; i++) {
+    await comment.locator('[data-test="comment-delete"]').click()
+    await page.locator('.van-dialog__confirm').click()
+  }
+  await expect(page.getByText('操作频繁')).toBeVisible()
+  await expect(comment).toHaveCount(0)
+  expect(deletes).toBe(1)
+})
