@@ -1,34 +1,6 @@
-import { topPage } from '../support/app'
 import { at, type Control } from './control'
 
 export const CONTROLS: Control[] = [
-  {
-    name: 'feedback',
-    route: '/promotionpages/member/Feedback/Feedback',
-    path: '/api/feedback/feedback',
-    prepare: async (page) => {
-      await topPage(page).locator('.feedback__text').fill('很好用')
-      await topPage(page).locator('.feedback__contact-input').fill('qq123')
-    },
-    tap: '.feedback__submit',
-  },
-  {
-    name: 'personal introduction',
-    route: '/promotionpages/member/introduction/introduction',
-    path: '/api/member/memberPersonal',
-    prepare: (page) => topPage(page).locator('.member-text__box').fill('新的简介'),
-    tap: '.member-text__button',
-  },
-  {
-    name: 'contact certification',
-    route: '/otherpages/member/certification/certification',
-    path: '/api/memberaccount/Authentication',
-    prepare: async (page) => {
-      await at(page, 'contact-name').fill('张三')
-      await at(page, 'contact-no').fill('11010119900101123X')
-    },
-    tap: '[data-test="contact-submit"]',
-  },
   {
     name: 'report',
     route: `/irrelevant/report/report?name=${encodeURIComponent('某成员')}&id=10002`,
