@@ -112,7 +112,7 @@ describe('commonShare', () => {
   ])('%s tapped twice quickly acts once', async (_case, index, shares, copies) => {
     if (index === 2) shareOutcome = 'fail'
     const copied: string[] = []
-    const copy = vi.spyOn(platform.system, 'setClipboardData').mockImplementation(async (o: { data: string }) => void copied.push(o.data))
+    const copy = vi.spyOn(platform.system, 'setClipboardData').mockImplementation(async (data: string) => void copied.push(data))
     const { wrapper, sheet } = mountHost()
     // 复制 is hidden by default: a list that shows it.
     sheet.value!.openSharePopup(index === -1 ? [{ text: '复制', icon: '', name: 'copy', color: '', uIcon: true, size: 48, show: true, type: '', more: '' }] : undefined)
