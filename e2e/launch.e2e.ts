@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { openApp, origin, resetServer } from './support/app'
+import { openApp, origin, resetServer, topPage } from './support/app'
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page)
@@ -45,4 +45,54 @@ test('the launch goes on when the advert request fails', async ({ page }) => {
   await page.reload()
   await nav
   await expect(page.locator('iframe')).toHaveCount(0)
+})
+
+/** Records every toast text the page shows, in order. */
+async function recordToasts(page: import('@playwright/test').Page) {
+  await page.addInitScript(() => {
+    if (window !== window.top) return
+    const seen: string[] = []
+    ;(window as unknown as { __toasts: string[] }).__toasts = seen
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('.van-toast__text')) {
+        const text = el.textContent ?? ''
+        if (text && seen.at(-1) !== text) seen.push(text)
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true })
+  })
+  return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
+}
+
+test('launched offline, the no-network notice stays readable: no request speaks over it', async ({ page }) => {
+  await openApp(page)
+  const toasts = await recordToasts(page)
+  await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }))
+  // Offline for real: nothing that goes out comes back.
+  await page.route(/\/api\//, (r) => r.abort('internetdisconnected'))
+  await page.reload()
+  await expect(page.locator('.van-toast__text')).toHaveText('当前无网络连接,请检查网络')
+  await page.waitForTimeout(1200)
+  await expect(page.locator('.van-toast__text')).toHaveText('当前无网络连接,请检查网络')
+  expect(new Set(await toasts())).toEqual(new Set(['当前无网络连接,请检查网络']))
+})
+
+test('a push tapped while signed out opens its page over the message tab without 请先登录', async ({ page }) => {
+  const route = '/irrelevant/agreement/yhagreement'
+  await openApp(page)
+  await page.evaluate(() => {
+    localStorage.setItem('firstTime', 'true')
+    localStorage.setItem('msgPush', 'true')
+  })
+  const toasts = await recordToasts(page)
+  await page.route('**/api/adv/home_adv_list', (r) => r.fulfill({ json: { code: 0, message: '', data: { data: [] } } }))
+  await page.reload()
+  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 5000 })
+  await page.evaluate((url) => {
+    const device = (window as unknown as { __device: { deliverPush(m: unknown, how: string): void } }).__device
+    device.deliverPush({ title: '通知', content: '新的协议', payload: { pathType: 0, url } }, 'click')
+  }, route)
+  await expect(topPage(page)).toHaveAttribute('data-route', route, { timeout: 5000 })
+  await page.waitForTimeout(1500)
+  await expect(topPage(page)).toHaveAttribute('data-route', route)
+  expect(await toasts()).not.toContain('请先登录')
 })

@@ -28,7 +28,10 @@ test('agreements, the about text, the help list and the solutions page show thei
 
   await openPage(page, '/otherpages/index/agreement/agreement?choosePrivacy=user')
   await expect(title(page)).toHaveText('用户协议')
-  // The one-click link "user" shows article 16.
+  // The one-click link "user" shows the user agreement its title names, "privacy" the privacy policy.
+  await expect(topPage(page).getByText('欢迎您使用澜知苑')).toBeVisible()
+  await openPage(page, '/otherpages/index/agreement/agreement?choosePrivacy=privacy')
+  await expect(title(page)).toHaveText('隐私协议')
   await expect(topPage(page).getByText('重视您的个人信息保护')).toBeVisible()
 
   await openPage(page, '/irrelevant/agreement/adoutxy')
@@ -89,4 +92,22 @@ test('the publish result page leads back to the circles; the payment result page
   await shot(page, 'simple-pay-fail')
   await topPage(page).getByText('回到首页').click()
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/index/index/index')
+})
+
+test('with every reply 8 s late the agreements and 使用帮助 show they are loading; a failed help list says why with 重新加载', async ({ page }) => {
+  await openPage(page, '/irrelevant/agreement/yhagreement')
+  await page.request.post(origin() + '/__standin/faults', { data: { path: '*', delayMs: 8000 } })
+  for (const route of ['/irrelevant/agreement/ysagreement', '/otherpages/index/agreement/agreement?choosePrivacy=user', '/irrelevant/index/index/index']) {
+    await page.goto(origin() + '/h5' + route)
+    await expect(topPage(page)).toHaveAttribute('data-route', route.split('?')[0], { timeout: 10000 })
+    await expect(topPage(page).locator('.loading-cover')).toBeVisible()
+  }
+  await page.request.delete(origin() + '/__standin/faults')
+  await page.request.post(origin() + '/__standin/faults', { data: { path: '/api/helpclass/getHelpList', refuse: '帮助暂不可用' } })
+  await page.goto(origin() + '/h5/irrelevant/index/index/index')
+  await expect(topPage(page).getByText('帮助暂不可用')).toBeVisible()
+  await page.request.delete(origin() + '/__standin/faults')
+  await topPage(page).getByRole('button', { name: '重新加载' }).click()
+  await expect(topPage(page).getByText('如何认领我的论文？')).toBeVisible()
+  await shot(page, 'simple-help-retried')
 })

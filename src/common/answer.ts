@@ -3,6 +3,7 @@
 // wrong shape) is a failure with a reason the member can read.
 import type { HttpFailure } from '@/platform'
 import { EXPIRED_TEXT, uploadedPath, uploadReply, type UploadSource } from './http'
+import { networkType } from './network'
 import { FAILED_TEXT, NETWORK_TEXT, refusalText } from './reason'
 import type { ApiReply } from './types'
 
@@ -60,6 +61,8 @@ export async function ask(
   test: (reply: ApiReply<unknown>) => boolean,
   options: AskOptions & { pick?: (reply: ApiReply<unknown>) => unknown } = {},
 ): Promise<Answer<unknown>> {
+  // Offline nothing goes out: the answer is the network text at once.
+  if (networkType.value === 'none') return failureOf(null)
   let reply: unknown
   try {
     reply = await send()
@@ -91,6 +94,7 @@ export async function askAll<A extends readonly Promise<Answer<unknown>>[]>(
 
 /** One file upload: the stored path once the server accepted it. */
 export async function askUpload(path: string, file: UploadSource, extra?: Record<string, string>): Promise<Answer<string>> {
+  if (networkType.value === 'none') return failureOf(null)
   let reply: Awaited<ReturnType<typeof uploadReply>>
   try {
     reply = await uploadReply(path, file, extra)

@@ -3,7 +3,7 @@ import { installPlatform, platform } from '@/platform'
 import * as nav from '@/platform/nav'
 import { parseUrl } from '@/platform/nav/query'
 import { navToLink } from './globalMixin'
-import { loginGuard, type LoginGuardOptions } from './loginGuard'
+import { loginGuard, passBy, type LoginGuardOptions } from './loginGuard'
 
 vi.mock('@/platform/nav', () => {
   const ok = () => Promise.resolve({ ok: true, errMsg: '' })
@@ -79,5 +79,36 @@ describe('loginGuard', () => {
     loginGuard({ variant: 'push' })
     await vi.runAllTimersAsync()
     expect(opened().navigateTo).toEqual([LOGIN, LOGIN])
+  })
+})
+
+describe('a page covered before its guard runs', () => {
+  it('says nothing and opens nothing; shown, it asks for the sign-in as before', async () => {
+    expect(loginGuard({ shown: () => false })).toBe(false)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(showToast).not.toHaveBeenCalled()
+    expect(opened().redirectTo).toEqual([])
+    expect(loginGuard({ shown: () => true, variant: 'toast' })).toBe(false)
+    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '请先登录' }))
+  })
+})
+
+describe('a page passed by', () => {
+  it('has its guard silenced only while it is on top, and until released', async () => {
+    const stack = await import('@/platform/nav/stack')
+    const top = vi.spyOn(stack, 'topPage')
+    const release = passBy('/pages/goods/master/master')
+    top.mockReturnValue({ path: '/pages/goods/master/master' } as ReturnType<typeof stack.topPage>)
+    expect(loginGuard({ variant: 'toast' })).toBe(false)
+    expect(showToast).not.toHaveBeenCalled()
+    // The target's own guard still speaks.
+    top.mockReturnValue({ path: '/irrelevant/information/information' } as ReturnType<typeof stack.topPage>)
+    expect(loginGuard({ variant: 'toast' })).toBe(false)
+    expect(showToast).toHaveBeenCalledTimes(1)
+    release()
+    top.mockReturnValue({ path: '/pages/goods/master/master' } as ReturnType<typeof stack.topPage>)
+    expect(loginGuard({ variant: 'toast' })).toBe(false)
+    expect(showToast).toHaveBeenCalledTimes(2)
+    top.mockRestore()
   })
 })

@@ -1,6 +1,7 @@
 // The check pages run before an action that needs a signed-in member.
 import type { Ref } from 'vue'
 import { navigateTo } from '@/platform/nav'
+import { topPage } from '@/platform/nav/stack'
 import { $toast, LOGIN_ROUTE, loginPending, openLoginOnce } from './globalMixin'
 import { NETWORK_TEXT, refusalText } from './reason'
 import { local } from './storageKeys'
@@ -15,6 +16,37 @@ export interface LoginGuardOptions {
   variant?: 'redirect' | 'push' | 'toast'
   /** The page's own copy of the token; the stored one is read when absent. */
   token?: string
+  /**
+   * Whether the asking page is still the one shown (`usePageShown`). A page
+   * covered meanwhile (a push opened a page over it) says nothing and opens
+   * nothing: its next show asks again.
+   */
+  shown?: () => boolean
+}
+
+const passingBy = new Map<string, number>()
+
+/**
+ * Holds the sign-in guards of a page that is only passed by (the message tab on
+ * a push's way to its target): while that page is on top its guard says
+ * nothing and opens nothing, and it asks again at its next show. Guards of
+ * other pages, the target's among them, work as ever. Returns the release.
+ */
+export function passBy(route: string): () => void {
+  passingBy.set(route, (passingBy.get(route) ?? 0) + 1)
+  let released = false
+  return () => {
+    if (released) return
+    released = true
+    const left = (passingBy.get(route) ?? 1) - 1
+    if (left > 0) passingBy.set(route, left)
+    else passingBy.delete(route)
+  }
+}
+
+const passedBy = () => {
+  const top = topPage()
+  return !!top && passingBy.has(top.path)
 }
 
 /**
@@ -27,6 +59,7 @@ export function loginGuard(opts: LoginGuardOptions = {}): boolean {
   const variant = opts.variant ?? 'redirect'
   // A second tap while the login page is on its way adds nothing.
   if (loginPending()) return false
+  if (passedBy() || (opts.shown && !opts.shown())) return false
   $toast(opts.text || '请先登录')
   if (variant === 'toast') return false
   void openLoginOnce(1000, () => {

@@ -5,6 +5,7 @@ import { platform, type PushMessage } from '@/platform'
 import { switchTab } from '@/platform/nav'
 import { MESSAGE_ROUTE } from '@/routes'
 import { openOutsideLink } from './links'
+import { passBy } from './loginGuard'
 import { local } from './storageKeys'
 import type { PushPayload } from './types'
 
@@ -53,9 +54,13 @@ export function handleMessage(msg: PushMessage): void {
     timer = null
     if (!payload) return
     const target = payloadTarget(payload)
-    void switchTab({ url: MESSAGE_ROUTE }).then(() => {
-      if (target && mine === generation) void openOutsideLink(target)
-    })
+    // The message tab only passes by on the way to the target: it asks nobody to sign in meanwhile.
+    const release = target ? passBy(MESSAGE_ROUTE) : () => {}
+    void switchTab({ url: MESSAGE_ROUTE })
+      .then(async () => {
+        if (target && mine === generation) await openOutsideLink(target)
+      })
+      .finally(release)
   }, PUSH_DELAY)
 }
 

@@ -15,7 +15,7 @@ import { local } from '@/common/storageKeys'
 import { AppUtil } from '@/common/util'
 import { useConversations } from '@/components/msg-list/useConversations'
 import { useCounters } from '@/irrelevant/master/public/master'
-import { getCurrentPages, onShow, usePageContext } from '@/platform/nav'
+import { getCurrentPages, onShow, usePageContext, usePageShown } from '@/platform/nav'
 import { MESSAGE_ROUTE } from '@/routes'
 
 const paged = (code: number) => code === 0
@@ -30,6 +30,7 @@ export function useMessageTab(refreshBar: () => void) {
   const offlineShown = ref(false)
   const drawn = ref(true)
   const context = usePageContext()
+  const shown = usePageShown()
   const communityStatus = ref(0)
   const isOpenCollapse = ref(false)
 
@@ -77,7 +78,7 @@ export function useMessageTab(refreshBar: () => void) {
       return
     }
     // The login page replaces this tab only while it is still the one shown.
-    if (!loginGuard({ back: MESSAGE_ROUTE })) return
+    if (!loginGuard({ back: MESSAGE_ROUTE, shown })) return
     getSitemessageLists()
     refreshBar()
     listOf(whitch_tab.value).restart()
