@@ -15,10 +15,9 @@ const isService = (file) => file.startsWith(commonDir + '/') && !file.includes('
 const RAW = new Map([
   ['@/common/http', new Set(['HttpClient', 'uploadFile', 'uploadEach', 'uploadReply'])],
   ['@/common/api', new Set(['ApiClient'])],
-  ['@/common/sendChecked', new Set(['sendChecked', 'tellOutcome'])],
 ])
 const ASKS = new Set(['ask', 'askAll', 'askUpload'])
-const HOLDERS = new Set(['useLoad', 'useAction', 'usePagedList', 'useServerList'])
+const HOLDERS = new Set(['useLoad', 'useAction', 'usePagedList'])
 
 const moduleCache = new Map()
 
