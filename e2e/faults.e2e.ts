@@ -147,10 +147,12 @@ async function within(ms: number, check: () => Promise<boolean>): Promise<boolea
 }
 
 interface Sight {
-  /** Lines of the top page below its title bar, tab strip and tab bar; inputs count as a line each. */
+  /** Lines of the top page below its title bar, search bar, tab strip and tab bar; a field or editor counts as a line. */
   lines: string[]
   /** A picture, frame, video or drawing of the page's own (not an empty state's). */
   media: boolean
+  /** The failed state of a load (its reason, perhaps a retry) is drawn. */
+  failedState: boolean
   /** "没有更多了" under a list that drew no rows. */
   endWithoutRows: boolean
   /** Texts of toasts and dialogs since the page opened. */
@@ -163,11 +165,11 @@ function sightOf(page: Page): Promise<Sight> {
     const pages = [...document.querySelectorAll<HTMLElement>('.lzy-page')].filter((el) => el.offsetParent !== null || el.getClientRects().length > 0)
     const top = pages[pages.length - 1]
     const told = (window as unknown as { __told?: string[] }).__told ?? []
-    if (!top) return { lines: [], media: false, endWithoutRows: false, told }
+    if (!top) return { lines: [], media: false, failedState: false, endWithoutRows: false, told }
     const split = (text: string) => text.split('\n').map((l) => l.trim()).filter(Boolean)
     const lines = split(top.innerText)
-    // The page's frame: the title bar (the app's or a page's own), tab strips, the bottom tab bar.
-    const CHROME = '.lzy-titlebar, .van-nav-bar, .van-tabs__wrap, .tab-strip, .diy-bottom-nav'
+    // The page's frame: the title bar (the app's or a page's own), search bars, tab strips, the bottom tab bar.
+    const CHROME = '.lzy-titlebar, .van-nav-bar, .van-search, .zh-search, .van-tabs__wrap, .tab-strip, .diy-bottom-nav'
     for (const el of top.querySelectorAll<HTMLElement>(CHROME)) {
       for (const line of split(el.innerText)) {
         const at = lines.indexOf(line)
@@ -178,7 +180,7 @@ function sightOf(page: Page): Promise<Sight> {
       const r = el.getBoundingClientRect()
       return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden'
     }
-    for (const el of top.querySelectorAll('input:not([type=hidden]), textarea, select')) if (shown(el) && !el.closest(CHROME)) lines.push(`[${el.tagName.toLowerCase()}]`)
+    for (const el of top.querySelectorAll('input:not([type=hidden]), textarea, select, [contenteditable=true]')) if (shown(el) && !el.closest(CHROME)) lines.push(`[${el.tagName.toLowerCase()}]`)
     const EMPTY_VIEW = '.kx-empty, .van-empty, .no-data, .paged-list__empty'
     const media = [...top.querySelectorAll('img, iframe, video, canvas')].some((el) => {
       if (el.closest(`${CHROME}, ${EMPTY_VIEW}`) || !shown(el)) return false
@@ -190,17 +192,19 @@ function sightOf(page: Page): Promise<Sight> {
       const list = end.closest('.van-list')
       return !!list && ![...list.children].some((child) => child !== end && !child.matches('.van-list__loading, .van-list__error-text, .van-list__placeholder') && (!!(child as HTMLElement).innerText?.trim() || !!child.querySelector('img')))
     })
-    return { lines, media, endWithoutRows, told }
+    const failedState = [...top.querySelectorAll('[data-test="load-failed"]')].some(shown)
+    return { lines, media, failedState, endWithoutRows, told }
   })
 }
 
 const emptyLine = (line: string) => EMPTY_TEXTS.some(([, pattern]) => pattern.test(line)) || line === '没有更多了'
+/** The texts by which a page says a load failed, whatever else it draws. */
+const FAILURE_TEXTS = [REASON, NETWORK_TEXT, '操作失败，请稍后重试', '登录已过期，请重新登录', ...RETRY_TEXTS]
 
-/** Blank: nothing below the title, or one heading over an empty state. */
+/** Blank: nothing below the title and the page's frame, or one heading over an empty state or over nothing. */
 function blank(sight: Sight): boolean {
-  if (sight.media) return false
-  const own = sight.lines.filter((line) => !emptyLine(line))
-  return own.length === 0 || (own.length === 1 && own.length < sight.lines.length)
+  if (sight.media || sight.failedState || sight.lines.some((line) => FAILURE_TEXTS.some((t) => line.includes(t)))) return false
+  return sight.lines.filter((line) => !emptyLine(line)).length <= 1
 }
 
 /** What is wrong with the page shown, or nothing. */
