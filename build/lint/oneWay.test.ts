@@ -13,7 +13,7 @@ const filename = new URL('../../src/irrelevant/collect/example.ts', import.meta.
 const tester = new RuleTester({ languageOptions: { parser: tseslint.parser, ecmaVersion: 'latest', sourceType: 'module' } })
 const head = `import { collPageList, collectionRows } from '@/api/collect'\nimport { ask } from '@/common/answer'\nimport { useLoad } from '@/common/composables/useLoad'\nimport { useAction } from '@/common/composables/useAction'\n`
 
-tester.run('one-way', oneWay as never, {
+tester.run('one-way', oneWay, {
   valid: [
     { name: 'a request inside ask, given to the load state', filename, code: `${head}useLoad(() => ask(() => collPageList({ page: 1, page_size: 10 }), (r) => r.code === 0))` },
     { name: 'an answer returned to its caller', filename, code: `${head}const fetch = () => ask(() => collPageList({ page: 1, page_size: 10 }), (r) => r.code === 0)` },

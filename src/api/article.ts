@@ -4,7 +4,7 @@ import { pageReplyOk } from '@/common/api'
 import { ApiClient } from '@/common/api'
 import { HttpClient } from '@/common/http'
 import type { ApiReply, PageQuery, PageReply } from '@/common/types'
-import type { ArticleItem, Flag } from '@/components/ArticleCard/authorInfo'
+import type { ArticleItem, Flag } from './articleRecord'
 
 export type { ArticleItem }
 

@@ -5,7 +5,7 @@ import { ApiClient, pageReplyOk } from '@/common/api'
 import { HttpClient } from '@/common/http'
 import type { MemberAuth, MemberInfo } from '@/common/member'
 import type { ApiReply, PageQuery } from '@/common/types'
-import { AUTHOR_RULES, buildAuthorInfo, type ArticleItem, type ArticleRow } from '@/components/ArticleCard/authorInfo'
+import { AUTHOR_RULES, buildAuthorInfo, type ArticleItem, type ArticleRow } from './articleRecord'
 import { fetchHelpInfo, helpInfoOk, type HelpArticle } from './help'
 import { getMemberInfo } from './member'
 

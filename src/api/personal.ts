@@ -32,7 +32,7 @@ export function deleteOwnPost(kind: OwnKind, id: Id): Promise<ApiReply<unknown>>
 
 // ---- member home pages: claimed articles and research teams ----------------------
 
-import type { ArticleItem } from '@/components/ArticleCard/authorInfo'
+import type { ArticleItem } from './articleRecord'
 
 /** A claimed-article row as the home pages read it. */
 export type ClaimedArticle = Pick<ArticleItem, 'id' | 'title'> & {

@@ -3,7 +3,7 @@
 import { ApiClient, pageReplyOk } from '@/common/api'
 import { HttpClient } from '@/common/http'
 import type { ApiReply, PageReply } from '@/common/types'
-import type { ArticleItem } from '@/components/ArticleCard/authorInfo'
+import type { ArticleItem } from './articleRecord'
 
 type Id = number | string
 
