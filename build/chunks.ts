@@ -28,6 +28,9 @@ const CONTENT_DETAIL_PAGES = ['chapterdetil', 'zxdetail', 'finddetail', 'qzdetai
 /** The sheets the feed loads at a card's first tap (share, claim, report); the detail pages draw them too. */
 const TAP_SHEETS = ['components/commonShare/commonShare.vue', 'components/ArticleCard/ClaimPopup.vue', 'components/reportMenu/reportMenuPart.ts']
 
+/** The kit's dialog and action sheet: the platform layer loads them at the first touch. */
+const KIT_POPUPS = /[\\/]node_modules[\\/]vant[\\/]es[\\/](dialog|action-sheet)[\\/]/
+
 /**
  * Chunk groups for `build.rolldownOptions.output.codeSplitting`. Pages are left to
  * the automatic splitting, which gives every lazily imported page its own chunk and
@@ -39,6 +42,8 @@ const TAP_SHEETS = ['components/commonShare/commonShare.vue', 'components/Articl
  *   it, so what it shares with later pages is there already, and its first card
  *   waits for one file instead of forty small ones;
  * - `sheets`: the sheets a card opens at its first tap, which the feed loads then;
+ * - `dialog`: the kit's dialog and action sheet with what they import (the kit's button
+ *   among it), loaded at the first touch, the feed's first share too;
  * - `contentDetail`: the content detail pages a card opens, with what they import.
  * The launch advert page (src/hybrid) is its own entry and stays out of the shell.
  */
@@ -73,10 +78,18 @@ export function appChunkGroups(srcDir: string): CodeSplittingGroup[] {
       priority: 5,
     },
     {
+      // Before the detail pages: left to them, the kit parts the dialog shares with them land
+      // in their chunk, and the first touch on the feed would load the detail pages' code.
+      name: 'dialog',
+      test: (id: string) => KIT_POPUPS.test(id),
+      includeDependenciesRecursively: true,
+      priority: 4,
+    },
+    {
       name: 'contentDetail',
       test: (id: string) => CONTENT_DETAIL_PAGES.some((page) => toSlashes(id).startsWith(`${detail}${page}.vue`)),
       includeDependenciesRecursively: true,
-      priority: 4,
+      priority: 3,
     },
   ]
 }
