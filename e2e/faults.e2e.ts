@@ -256,6 +256,29 @@ async function toldOf(page: Page, fault: FaultName, asked: Set<string>): Promise
   return problems
 }
 
+// The judge itself, on small pages of its own: what it calls blank and what a refused load must not draw.
+const TITLE = '<div class="lzy-titlebar"><span class="lzy-titlebar__back"></span>收藏</div>'
+const JUDGED: [name: string, body: string, blank: boolean, unread: string[]][] = [
+  ['only the title', TITLE, true, []],
+  ['a heading over an empty state', `${TITLE}<h2>全部消息（0）</h2><div class="kx-empty"><img src="data:," width="80" height="80" alt=""><p>暂无数据</p></div>`, true, ['暂无', '（0）']],
+  ['a heading over nothing, under its search bar', `${TITLE}<div class="van-search"><input placeholder="搜索"><span>搜索</span></div><p>新的好友请求</p>`, true, []],
+  ['"没有更多了" under a list of no rows', `${TITLE}<div class="van-list"><div class="van-list__finished-text">没有更多了</div></div>`, true, []],
+  ['the failed state', `${TITLE}<div data-test="load-failed"><p>${REASON}</p></div>`, false, []],
+  ['a figure never read, on a line of its own', `${TITLE}<p>当前澜知值</p><p>0</p><p>累计</p><p>120</p>`, false, ['澜知值 0']],
+  ['a form', `${TITLE}<label>手机号</label><input><button>登录</button>`, false, []],
+  ['rows and their end', `${TITLE}<div class="van-list"><p>第一条</p><p>第二条</p><div class="van-list__finished-text">没有更多了</div></div>`, false, []],
+]
+
+test('the matrix judges by what a member sees', async ({ page }) => {
+  for (const [name, body, isBlank, unread] of JUDGED) {
+    await page.setContent(`<div class="lzy-page">${body}</div>`)
+    const sight = await sightOf(page)
+    const text = sight.lines.join('\n')
+    expect.soft(blank(sight), `${name}: blank`).toBe(isBlank)
+    expect.soft([...EMPTY_TEXTS, ...UNREAD_FIGURES].filter(([, p]) => p.test(text)).map(([n]) => n), `${name}: unread`).toEqual(unread)
+  }
+})
+
 for (const route of pageRoutes()) {
   test(`${route} survives a failing server`, async ({ browser }) => {
     test.setTimeout(60_000)
