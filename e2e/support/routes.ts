@@ -19,7 +19,6 @@ const SRC = resolve(import.meta.dirname, '../../src')
 export const NOT_BUILT: readonly string[] = [
   '/otherpages/order/refund/refund',
   '/otherpages/order/refund_detail/refund_detail',
-  '/otherpages/member/apply_withdrawal/apply_withdrawal',
   '/otherpages/member/level/level_growth_rules',
   '/otherpages/member/gift_detail/gift_detail',
   '/otherpages/help/list/list',
