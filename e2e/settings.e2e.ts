@@ -43,7 +43,7 @@ test('settings → account data → new avatar through the cropper', async ({ pa
 })
 
 test('about page and feedback with screenshots', async ({ page }) => {
-  await openWith(page, ABOUT)
+  await openWith(page, ABOUT, { token: DEMO_TOKEN })
   const about = topPage(page)
   await expect(about.locator('.about__contact')).toContainText('客服电话：400-820-1234')
   await expect(about.locator('.about__logo')).toBeVisible()
