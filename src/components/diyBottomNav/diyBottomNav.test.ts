@@ -284,6 +284,15 @@ describe('a tap on an entry', () => {
     expect(redirect).toHaveBeenLastCalledWith(INFORMATION_ROUTE, '', 'tabbar')
   })
 
+  it.each(['Enter', ' '])('the key %j on a focused entry switches tab as a tap does', async (key) => {
+    const wrapper = await mountBar()
+    const entry = wrapper.findAll('.van-tabbar-item')[1]
+    expect(entry.attributes()).toMatchObject({ role: 'tab', tabindex: '0' })
+    await entry.trigger('keydown', { key })
+    await flushPromises()
+    expect(redirect).toHaveBeenCalledWith(INFORMATION_ROUTE, '', 'tabbar')
+  })
+
   it('goes back down the stack when the tab lies two pages below', async () => {
     vi.mocked(nav.getCurrentPages).mockReturnValue([
       { id: 1, route: HOME_ROUTE.slice(1), fullPath: HOME_ROUTE, options: {} },

@@ -90,6 +90,21 @@ describe('pagedList', () => {
     expect(shown()).toEqual(['第1条', '第2条', '第3条'])
   })
 
+  it.each(['Enter', ' '])('the retry line answers the key %j as a tap, and the list is no feed of articles', async (key) => {
+    const { wrapper, asked, last } = mountList({ pageSize: 2 })
+    last().endSuccess(rows(1, 2))
+    await flushPromises()
+    wrapper.findComponent(List).vm.$emit('load')
+    last().endErr()
+    await flushPromises()
+    expect(wrapper.find('.van-list').attributes('role')).toBeUndefined()
+    await wrapper.find('.van-list__error-text').trigger('keydown', { key })
+    expect(asked.map((p) => p.num)).toEqual([1, 2, 2])
+    // Keys on a row are the row's own.
+    await wrapper.find('.row').trigger('keydown', { key })
+    expect(asked).toHaveLength(3)
+  })
+
   it('a pull-down reloads page 1 in place of the rows and lets the refresher go', async () => {
     const { wrapper, asked, last, shown } = mountList({ pageSize: 2 })
     last().endSuccess(rows(1, 2))
