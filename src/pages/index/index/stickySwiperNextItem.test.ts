@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
 import { installPlatform, platform } from '@/platform'
 import { DEMO_TOKEN, useStandIn, type StandInBridge } from '@/testing/server'
 import type { ArticleItem } from '@/components/ArticleCard/authorInfo'
@@ -35,6 +36,8 @@ beforeEach(() => {
   Object.defineProperty(window, 'innerHeight', { value: 0, configurable: true })
   platform.storage.clear()
   platform.storage.set('token', DEMO_TOKEN)
+  // The scholars strip after the second card asks the member record from the store.
+  setActivePinia(createPinia())
   bridge = useStandIn()
 })
 afterEach(() => {
