@@ -13,4 +13,6 @@ export const QUERY: Record<string, string> = {
   '/otherpages/notice/detail/detail': '?id=1',
   '/irrelevant/seach/detail': '?id=1',
   '/pages/pay/result/result': '?code=LZY202701010001',
+  // The edit page edits the field its query names; without one it only says so.
+  '/irrelevant/member/info_edit/info_edit': '?type=name',
 }
