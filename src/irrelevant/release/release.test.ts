@@ -149,11 +149,11 @@ describe('the circle-post publishing form', () => {
     phone.picks.push(pictureFiles(2))
     await tap('add-pictures')
     phone.confirm = false
-    await tiles()[0].find('button').trigger('click')
+    await tiles()[0].find('.release__remove').trigger('click')
     await h.settle()
     expect(tiles()).toHaveLength(2)
     phone.confirm = true
-    await tiles()[0].find('button').trigger('click')
+    await tiles()[0].find('.release__remove').trigger('click')
     await h.settle()
     expect(phone.modals.at(-1)).toMatchObject({ title: '图片删除', content: '确定要删除这张图片吗？', cancelText: '再看看', confirmText: '删除' })
     expect(tiles()).toHaveLength(1)

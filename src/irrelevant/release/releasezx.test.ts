@@ -220,7 +220,7 @@ describe('the information publishing form', () => {
     expect(phone!.loadings).toContain('图片上传中...')
     expect(top().findAll('[data-test="image-tile"]')).toHaveLength(1)
     expect(el('add-image').exists()).toBe(false)
-    await top().find('[data-test="image-tile"] button').trigger('click')
+    await top().find('[data-test="image-tile"] .release__remove').trigger('click')
     await h.settle()
     expect(phone!.modals.at(-1)).toMatchObject({ title: '图片删除', content: '确定要删除这张图片吗？', cancelText: '再看看', confirmText: '删除' })
     expect(el('add-image').exists()).toBe(true)
