@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { loadKit, webUi } from './ui'
+import { SHEET_NAME, loadKit, webUi } from './ui'
 
 const visible = (selector: string) =>
   [...document.querySelectorAll<HTMLElement>(selector)].filter((el) => el.style.display !== 'none')
@@ -81,6 +81,21 @@ describe('modal', () => {
     await tap('.van-dialog__confirm')
     expect(await second).toEqual({ confirm: true, cancel: false })
   })
+
+  // The kit alone points aria-labelledby at the title's text, which names nothing.
+  it.each([
+    [{ title: '提示', content: '确定删除吗？' }, '提示'],
+    [{ content: '确定删除吗？' }, '确定删除吗？'],
+  ])('is a dialog named by its title, else its words: %j', async (opts, name) => {
+    const result = webUi.showModal(opts)
+    await flushPromises()
+    const dialog = visible('.van-dialog')[0]
+    expect(dialog.getAttribute('role')).toBe('dialog')
+    expect(dialog.getAttribute('aria-label')).toBe(name)
+    expect(dialog.hasAttribute('aria-labelledby')).toBe(false)
+    await tap('.van-dialog__confirm')
+    await result
+  })
 })
 
 describe('action sheet', () => {
@@ -96,5 +111,22 @@ describe('action sheet', () => {
     else visible('.van-action-sheet__cancel')[0].click()
     await flushPromises()
     expect(await result).toEqual({ tapIndex: expected })
+  })
+
+  it.each([
+    [{ title: '举报', itemList: ['广告'] }, '举报'],
+    [{ itemList: ['拍照', '从相册选择'] }, SHEET_NAME],
+  ])('is a dialog named by its title, else as a menu, and its overlay closes by name: %j', async (opts, name) => {
+    const result = webUi.showActionSheet(opts)
+    await flushPromises()
+    const sheet = visible('.van-action-sheet')[0]
+    expect(sheet.getAttribute('role')).toBe('dialog')
+    expect(sheet.getAttribute('aria-label')).toBe(name)
+    const overlay = visible('.van-overlay').at(-1)
+    expect(overlay?.getAttribute('role')).toBe('button')
+    expect(overlay?.getAttribute('aria-label')).toBe('关闭')
+    visible('.van-action-sheet__cancel')[0].click()
+    await flushPromises()
+    expect(await result).toEqual({ tapIndex: -1 })
   })
 })

@@ -14,6 +14,7 @@ import 'vant/es/action-bar-button/index.css'
 import 'vant/es/toast/index.css'
 import 'vant/es/dialog/index.css'
 import 'vant/es/action-sheet/index.css'
+import type { OverlayProps } from 'vant/es/overlay'
 import { afterFirstDraw } from './nav/prefetch'
 import type { ActionSheetOptions, ModalOptions, ModalResult, ToastOptions, UiApi } from './types'
 
@@ -107,11 +108,21 @@ if (typeof window !== 'undefined') {
   afterFirstDraw(() => setTimeout(warm, KIT_DELAY_MS))
 }
 
+/** Name of a sheet that has no title of its own. */
+export const SHEET_NAME = '操作菜单'
+
+// The kit points the dialog's aria-labelledby at its title text rather than at an
+// element, which names nothing: the dialog takes its title (else its words) as its name.
+function dialogName(opts: ModalOptions): Record<string, string | undefined> {
+  return { 'aria-label': opts.title || opts.content || '提示', 'aria-labelledby': undefined }
+}
+
 async function openModal(opts: ModalOptions): Promise<ModalResult> {
   const showCancel = opts.showCancel ?? true
   try {
     const [{ showDialog }] = await loadKit()
     const action = await showDialog({
+      ...dialogName(opts),
       title: opts.title ?? '',
       message: opts.content ?? '',
       showCancelButton: showCancel,
@@ -132,6 +143,9 @@ function showModal(opts: ModalOptions): Promise<ModalResult> {
   modalQueue = result.catch(() => undefined)
   return result
 }
+
+// Spread onto the overlay's element, which takes attributes beyond its typed props.
+const OVERLAY_NAME = { 'aria-label': '关闭' } as unknown as Partial<OverlayProps>
 
 async function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }> {
   const [, { default: ActionSheet }] = await loadKit()
@@ -163,6 +177,9 @@ async function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: nu
           actions: opts.itemList.map((name) => ({ name, color: opts.itemColor })),
           cancelText: '取消',
           closeable: false,
+          'aria-label': opts.title || SHEET_NAME,
+          // The kit makes the overlay a button (a tap on it closes the sheet) without a name.
+          overlayProps: OVERLAY_NAME,
           // Cancel, overlay tap and back all arrive here as a hide.
           'onUpdate:show': (v: boolean) => {
             if (!v) settle(-1)

@@ -66,7 +66,7 @@ describe('the advert page', () => {
     fromApp('https://img.example.com/a.png?x="><img src=x onerror=alert(1)>,/pages/index/index/index')
     expect(picture().getAttribute('src')).toBe('https://img.example.com/a.png?x=%22%3E%3Cimg%20src=x%20onerror=alert(1)%3E')
     expect(document.querySelectorAll('img')).toHaveLength(1)
-    expect(picture().getAttributeNames().sort()).toEqual(['alt', 'id', 'src'])
+    expect(picture().getAttributeNames().sort()).toEqual(['alt', 'aria-label', 'id', 'role', 'src', 'tabindex'])
   })
 
   it('takes the text only from the app window, only as text and only once', () => {
@@ -88,6 +88,25 @@ describe('the advert page', () => {
     fromApp('https://img.example.com/a.png,/irrelevant/detail/zxdetail?id=5')
     tap(skip(), true)
     expect(replies).toEqual([{ action: 'close' }])
+  })
+
+  it.each([
+    ['Enter', [{ action: 'open', link: '/x' }]],
+    [' ', []],
+    ['Tab', []],
+  ])('the picture is a link to the advert: the key %j from the member answers %j', (key, expected) => {
+    fromApp('https://img.example.com/a.png,/x')
+    expect(picture().getAttribute('role')).toBe('link')
+    expect(picture().getAttribute('aria-label')).toBe('查看广告')
+    const press = (trusted: boolean) => {
+      const e = new KeyboardEvent('keydown', { key, bubbles: true })
+      if (trusted) Object.defineProperty(e, 'isTrusted', { value: true })
+      picture().dispatchEvent(e)
+    }
+    press(false)
+    expect(replies).toEqual([])
+    press(true)
+    expect(replies).toEqual(expected)
   })
 
   it('ignores taps made by a script', () => {

@@ -48,6 +48,10 @@ export function mountAdvert(doc: Document, send: (reply: AdvertReply) => void): 
   picture?.addEventListener('click', (e) => {
     if (e.isTrusted) answer({ action: 'open', link })
   })
+  // The picture is a link: Enter opens it as a tap does.
+  picture?.addEventListener('keydown', (e) => {
+    if (e.isTrusted && e.key === 'Enter') answer({ action: 'open', link })
+  })
   skip?.addEventListener('click', (e) => {
     e.stopPropagation()
     if (e.isTrusted) answer({ action: 'close' })
