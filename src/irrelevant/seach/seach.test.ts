@@ -18,9 +18,11 @@ const built = { [PAGE]: seach, [LIST]: stubPage('list'), [LOGIN]: stubPage('logi
 const open = (signedIn: boolean) => openApp(PAGE, built, { storage: signedIn ? { token: DEMO_TOKEN } : {} })
 const input = () => h.wrapper.find('[data-test="journal-search"] input')
 
-async function search(text: string, by: 'action' | 'key') {
+async function search(text: string, by: 'action' | 'key' | 'actionKey') {
   await input().setValue(text)
   if (by === 'action') await h.wrapper.find('[data-test="journal-search-action"]').trigger('click')
+  // The kit's focusable box around 搜索.
+  else if (by === 'actionKey') await h.wrapper.find('.van-search__action').trigger('keydown', { key: 'Enter' })
   else await input().trigger('keypress', { keyCode: 13 })
   await h.settle()
 }
@@ -49,6 +51,7 @@ describe('the journal search page', () => {
   it.each([
     ['the action button', 'action', '钙钛矿 材料&能源', `${LIST}?keyword=${encodeURIComponent('钙钛矿 材料&能源')}`],
     ['the keyboard key, with blanks kept', 'key', '  ', `${LIST}?keyword=%20%20`],
+    ['Enter on the focused action', 'actionKey', '钙钛矿', `${LIST}?keyword=${encodeURIComponent('钙钛矿')}`],
   ] as const)('searches through %s', async (_case, by, text, url) => {
     h = await open(true)
     await search(text, by)
