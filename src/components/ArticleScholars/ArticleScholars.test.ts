@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
 import { installPlatform, platform } from '@/platform'
 import * as nav from '@/platform/nav'
 import { DEMO_TOKEN, useStandIn, type StandInBridge } from '@/testing/server'
@@ -16,6 +17,8 @@ let restoreUi: () => void
 beforeEach(() => {
   vi.clearAllMocks()
   platform.storage.clear()
+  // The strip asks the member record from the store.
+  setActivePinia(createPinia())
   bridge = useStandIn()
   restoreUi = installPlatform({ ui: { ...platform.ui, showToast } })
 })
