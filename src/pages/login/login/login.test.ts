@@ -290,3 +290,31 @@ describe('input limits', () => {
     expect(find('.login__password').attributes('maxlength')).toBe('64')
   })
 })
+
+describe('without sight of the screen', () => {
+  /** Each field's name: its aria-label, else the text of the label bound to it; a placeholder is no name. */
+  const fieldNames = () =>
+    app.wrapper
+      .findAll('input')
+      .map((input) => input.attributes('aria-label') ?? document.querySelector(`label[for="${input.attributes('id')}"]`)?.textContent ?? '')
+
+  it.each([
+    ['mobile', ['手机号', '验证码', '动态码']],
+    ['account', ['手机号或邮箱', '密码', '验证码']],
+  ])('every field of the %s form is named', async (mode, names) => {
+    await open()
+    if (mode === 'account') await tap('.login__to-account')
+    expect(fieldNames()).toEqual(names)
+  })
+
+  it('the password eye is a named toggle', async () => {
+    await open()
+    await tap('.login__to-account')
+    const eye = find('.sign-row__eye')
+    expect(eye.element.tagName).toBe('BUTTON')
+    expect(eye.attributes()).toMatchObject({ 'aria-label': '显示密码', 'aria-pressed': 'false' })
+    await tap('.sign-row__eye')
+    expect(find('.sign-row__eye').attributes('aria-pressed')).toBe('true')
+    expect(find('.login__password').attributes('type')).toBe('text')
+  })
+})

@@ -153,3 +153,33 @@ describe('a registration that does not hold', () => {
     expect(find('.register__repeat').attributes('maxlength')).toBe('30')
   })
 })
+
+describe('without sight of the screen', () => {
+  /** The name a screen reader gives an element named by other elements. */
+  const nameOf = (selector: string) =>
+    (find(selector).attributes('aria-labelledby') ?? '')
+      .split(' ')
+      .map((id) => document.getElementById(id)?.textContent?.trim() ?? '')
+      .join('')
+
+  it('the agreement tick is a checkbox named by the sentence beside it', async () => {
+    await open()
+    expect(find('.register__agree').attributes('role')).toBe('checkbox')
+    expect(nameOf('.register__agree')).toBe('我已阅读并同意《用户协议》和《隐私政策》')
+    expect(find('.register__agree').attributes('aria-checked')).toBe('false')
+    await tap('.register__agree')
+    expect(find('.register__agree').attributes('aria-checked')).toBe('true')
+  })
+
+  it.each([['Enter'], [' ']])('the reward popup\'s "开心收下" takes the key %j and the member goes on', async (key) => {
+    await open()
+    await fillAccount('newbie', 'abc123')
+    await tap('.register__agree')
+    await tap('.register__submit')
+    const keep = find('.reward__button')
+    expect(keep.attributes()).toMatchObject({ role: 'button', tabindex: '0', alt: '开心收下' })
+    await keep.trigger('keydown', { key })
+    await app.settle()
+    expect(app.pages()).toEqual([GUIDE])
+  })
+})
