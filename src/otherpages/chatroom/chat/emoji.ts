@@ -48,6 +48,13 @@ export const emojiObj: Record<string, PanelEntry[]> = Object.fromEntries(
   ]),
 )
 
+/** A face's spoken name: "表情" and its number in the table; the delete entry is "删除". */
+export function faceName(file: string): string {
+  if (file === 'del.png' || file === 'btn_del.png') return '删除'
+  const n = /^ee_(\d+)\./.exec(file)?.[1]
+  return n ? `表情${n}` : '表情'
+}
+
 export type EmojiPart = { text: string } | { image: string }
 
 /** Splits a type-1 text into text and face parts; codes are found by the table, so a typed "^" stays text. */
