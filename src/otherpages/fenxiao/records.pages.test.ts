@@ -36,9 +36,9 @@ describe('the distribution add-on switched off', () => {
     expect(find('fx-withdraw-tab').map((t) => t.text())).toEqual(['全部', '待审核', '已审核', '已拒绝'])
     expect(find('fx-withdraw-row')).toHaveLength(8)
     expect(find('fx-withdraw-state').slice(0, 3).map((s) => [s.text(), s.attributes('style')])).toEqual([
-      ['待审核', 'color: #FF8C1A;'],
-      ['已审核', 'color: #19BE6B;'],
-      ['已拒绝', 'color: #F25A4A;'],
+      ['待审核', 'color: #B45309;'],
+      ['已审核', 'color: #15803D;'],
+      ['已拒绝', 'color: #C9302C;'],
     ])
   })
 })

@@ -37,9 +37,9 @@ export const WITHDRAW_CATEGORY: readonly Tab[] = [
 ]
 
 export const withdrawState: Readonly<Record<string, { text: string; color: string }>> = {
-  '1': { text: '待审核', color: '#FF8C1A' },
-  '2': { text: '已审核', color: '#19BE6B' },
-  '-1': { text: '已拒绝', color: '#F25A4A' },
+  '1': { text: '待审核', color: '#B45309' },
+  '2': { text: '已审核', color: '#15803D' },
+  '-1': { text: '已拒绝', color: '#C9302C' },
 }
 
 const WITHDRAW_EMPTY: Record<number, (w: string) => string> = {
