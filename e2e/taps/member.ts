@@ -102,7 +102,7 @@ export const CONTROLS: Control[] = [
         const stored = JSON.parse(localStorage.getItem('userInfo') ?? '{}')
         localStorage.setItem('userInfo', JSON.stringify({ ...stored, is_auth: 3 }))
       })
-      await topPage(page).locator('.van-tab').nth(1).click()
+      await topPage(page).getByRole('tab', { name: '我创建的团队' }).click()
       await at(page, 'team-create').click()
       await at(page, 'create-name').locator('input').fill('柔性电子课题组')
     },

@@ -10,15 +10,16 @@ const badgeOf = (w: ReturnType<typeof mount>) => w.find('.avatar-icon__badge img
 
 describe('avatarIcon', () => {
   it.each([
-    [2, enterprise],
-    ['2', enterprise],
-    [3, personnel],
-    ['3', personnel],
-    [4, vip],
-    ['4', vip],
-  ])('kind %j shows its badge', (kind, picture) => {
+    [2, enterprise, '企业认证'],
+    ['2', enterprise, '企业认证'],
+    [3, personnel, '专家认证'],
+    ['3', personnel, '专家认证'],
+    [4, vip, 'VIP会员'],
+    ['4', vip, 'VIP会员'],
+  ])('kind %j shows its badge, named aloud', (kind, picture, name) => {
     const wrapper = mount(avatarIcon, { props: { user_icon: 'https://img.test/a.png', vip_url: kind } })
     expect(badgeOf(wrapper).attributes('src')).toBe(picture)
+    expect(badgeOf(wrapper).attributes('alt')).toBe(name)
   })
 
   it.each([0, 1, '', '5', null])('kind %j shows no badge', (kind) => {

@@ -187,3 +187,37 @@ describe('share guide', () => {
     expect(rendered(wrapper)).toBe(false)
   })
 })
+
+describe('keyboard and screen reader', () => {
+  it('is a dialog named by its title; focus moves in on open and back out on close', async () => {
+    const opener = document.createElement('button')
+    document.body.append(opener)
+    opener.focus()
+    const { wrapper, popup } = mountPopup({ label: '注册协议' })
+    await openFully(popup)
+    const box = wrapper.find('.popup__box')
+    expect(box.attributes()).toMatchObject({ role: 'dialog', 'aria-modal': 'true', 'aria-label': '注册协议' })
+    expect(document.activeElement).toBe(box.element)
+    popup.close()
+    expect(document.activeElement).toBe(opener)
+    opener.remove()
+  })
+
+  it('without a title leaves the dialog role to its content, which names its own', async () => {
+    const { wrapper, popup } = mountPopup()
+    await openFully(popup)
+    expect(wrapper.find('.popup__box').attributes('role')).toBeUndefined()
+  })
+
+  it.each([
+    [true, false],
+    [false, true],
+  ])('Escape closes it unless taps outside may not (mask-click %s)', async (maskClick, stays) => {
+    const { wrapper, popup } = mountPopup({ maskClick })
+    await openFully(popup)
+    await wrapper.find('.popup__box').trigger('keydown', { key: 'Escape' })
+    vi.advanceTimersByTime(300)
+    await nextTick()
+    expect(rendered(wrapper)).toBe(stays)
+  })
+})

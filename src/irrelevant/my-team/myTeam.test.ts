@@ -55,7 +55,7 @@ describe('the research-team page', () => {
       const t = s.state.researchTeams.find((x) => x.leader_id === LEADER_OF_FOUR)!
       t.member_ids = s.state.members.map((m) => m.member_id)
     })
-    expect(texts('.van-tab')).toEqual(['我加入的团队', '我创建的团队'])
+    expect(texts('[data-test="team-tab"]')).toEqual(['我加入的团队', '我创建的团队'])
     expect(find('[data-test="created-title"]').text()).toBe('智能感知实验室（13）')
     expect(h.wrapper.findAll('[data-test="created-pane"] [data-test="team-card"]')).toHaveLength(10)
     expect(find('[data-test="team-dismiss"]').exists()).toBe(true)
@@ -65,7 +65,7 @@ describe('the research-team page', () => {
 
   it('shows an enterprise only its joined teams under "全部团队（n）"', async () => {
     await open(member(ENTERPRISE, 2))
-    expect(find('.van-tabs').exists()).toBe(false)
+    expect(find('[data-test="team-tabs"]').exists()).toBe(false)
     expect(find('[data-test="joined-title"]').text()).toBe('全部团队（1）')
     expect(texts('[data-test="team-card-name"]')).toEqual(['纳米功能材料研究团队'])
   })

@@ -182,7 +182,7 @@ describe('screenshots', () => {
     await open()
     await pick()
     const shots = app.wrapper.findAll('.feedback__shot')
-    await shots[2].trigger('click')
+    await shots[2].find('.feedback__open').trigger('click')
     expect(previews).toHaveLength(1)
     expect(previews[0].urls).toHaveLength(9)
     expect(previews[0].current).toBe(2)
