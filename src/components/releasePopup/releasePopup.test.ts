@@ -35,6 +35,20 @@ describe('the publishing notice', () => {
     expect(w.text()).not.toContain('我知道了')
   })
 
+  it('is a named dialog that takes the keyboard: 我知道了 in focus, a body that can be scrolled from the keyboard, Esc closes', async () => {
+    bridge = useStandIn()
+    w = mount(releasePopup, { attachTo: document.body })
+    ;(w.vm as unknown as { showpopup(): void }).showpopup()
+    await flushPromises()
+    expect(w.find('[role="dialog"]').attributes('aria-label')).toBe('发布须知')
+    expect(document.activeElement).toBe(w.find('.release-tips__button').element)
+    const body = w.find('.release-tips__body')
+    expect([body.attributes('tabindex'), body.attributes('aria-label')]).toEqual(['0', '须知内容'])
+    await body.trigger('keydown', { key: 'Escape' })
+    await wait(350)
+    expect(w.text()).not.toContain('我知道了')
+  })
+
   it('stands its white close icon on the mask, outside any white box, and closes with it', async () => {
     bridge = useStandIn()
     w = mount(releasePopup, { attachTo: document.body })

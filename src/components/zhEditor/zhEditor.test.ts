@@ -128,6 +128,13 @@ describe('the rich-text editor control', () => {
     await settle()
   })
 
+  it('names its editing area as a multi-line field and its toolbar', async () => {
+    await mountEditor()
+    const area = w!.find('.tiptap')
+    expect([area.attributes('role'), area.attributes('aria-multiline'), area.attributes('aria-label')]).toEqual(['textbox', 'true', '资讯内容'])
+    expect(w!.find('[role="toolbar"]').attributes('aria-label')).toBe('格式')
+  })
+
   it('offers no undo, redo, divider, clear or date items', async () => {
     await mountEditor()
     const labels = w!.findAll('button').map((b) => b.attributes('aria-label') ?? b.text())

@@ -53,6 +53,18 @@ describe('the collections page', () => {
     expect(h.posted().filter((p) => p === '/api/information/collPageList')).toHaveLength(2)
   })
 
+  it.each(['Enter', ' '])('opens a row on %j, as a link named by what it shows', async (key) => {
+    h = await openApp(PAGE, { [PAGE]: collect, '/irrelevant/detail/chapterdetil': stubPage('detail') }, {
+      storage: { token: DEMO_TOKEN },
+      server: (s) => void s.state.articleCollections.add(`${DEMO_MEMBER_ID}:${s.state.articles[0].id}`),
+    })
+    const row = h.wrapper.findAll('[data-test="collect-row"]')[0]
+    expect([row.attributes('role'), row.attributes('aria-label'), row.element.parentElement?.tagName]).toEqual(['link', undefined, 'LI'])
+    await row.trigger('keydown', { key })
+    await h.settle()
+    expect(h.pages().at(-1)).toMatch(/^\/irrelevant\/detail\/chapterdetil\?id=\d+$/)
+  })
+
   it.each([
     ['a refusal', { refuse: '服务暂不可用，请稍后再试' }, '服务暂不可用，请稍后再试'],
     ['a lost request', { network: true }, '网络异常，请稍后重试'],

@@ -129,6 +129,16 @@ describe('the information publishing form', () => {
     expect(h.pages()).toEqual([FORM])
   })
 
+  it.each(['Enter', ' '])('opens the editor from the content preview on %j, the preview named by its heading and what it shows', async (key) => {
+    await open()
+    const preview = el('content')
+    const name = (preview.attributes('aria-labelledby') ?? '').split(' ').map((id) => document.getElementById(id)?.textContent?.trim())
+    expect([preview.attributes('role'), ...name]).toEqual(['button', '*资讯内容', '请设置资讯内容'])
+    await preview.trigger('keydown', { key })
+    await h.settle()
+    expect(h.pages().at(-1)).toBe(`${EDITOR}?redirect=&htmlSfer=&backUrl=${FORM}`)
+  })
+
   it('hands the content over to the editor page and back to the same form, keeping the rest of it', async () => {
     await open()
     await fill('五个字标题')

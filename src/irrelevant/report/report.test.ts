@@ -278,3 +278,19 @@ describe('what cannot be read or sent', () => {
     expect(w.find('[data-test="report-reason"]').text()).toContain('违法违规/涉政有害')
   })
 })
+
+describe('report page from a keyboard and a screen reader', () => {
+  it('names each field by its visible label', async () => {
+    const w = await open()
+    const labelOf = (name: string) => w.find(`label[for="${w.find(`[data-test="${name}"]`).attributes('id')}"]`).text()
+    expect([labelOf('report-name'), labelOf('report-description')]).toEqual(['*举报用户', '举报描述'])
+  })
+
+  it.each(['Enter', ' '])('opens the reason picker on %j', async (key) => {
+    const w = await open()
+    await w.find('[data-test="report-reason"]').trigger('keydown', { key })
+    await flushPromises()
+    expect(w.findComponent(Picker).exists()).toBe(true)
+    expect(document.querySelector('.van-popup[aria-label="举报理由"]')).not.toBeNull()
+  })
+})
