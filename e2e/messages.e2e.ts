@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { noAdverts, openAt, origin, resetServer, topPage } from './support/app'
 import { DEMO_TOKEN } from '../server/app'
+import { DEMO_MEMBER_ID } from '../server/state'
 
 const MASTER = '/pages/goods/master/master'
 const shot = (page: Page, name: string) => page.screenshot({ path: `.shots/${name}.png` })
@@ -113,6 +114,32 @@ test.describe('a refused list says why, never "nothing there"', () => {
       await expect(topPage(page)).not.toContainText(absent)
       await expect(topPage(page)).not.toContainText('（0）')
       await shot(page, `refused-${name}`)
+    })
+  }
+})
+
+test.describe('by keyboard: focus a control and press its key, it does what a tap does', () => {
+  const CHAT = `/otherpages/chatroom/chatroom?myName=me&member_id=${DEMO_MEMBER_ID}&target_id=${DEMO_MEMBER_ID + 6}&yourName=${encodeURIComponent('对方')}`
+  for (const [name, route, section, target, key, opens] of [
+    // The gate's answers for these peers: friends without a certification record, and no permission.
+    ['a conversation row, Enter', MASTER, '', '.msg-row__main', 'Enter', '/irrelevant/vip/smrz'],
+    ['a friend row, Space', '/pages/goods/master/friendList?type=true', '', '.friend-row__body', ' ', 'no-permission'],
+    ['a comment card title, Enter', MASTER, 'entry-1', '[data-test="comment-open"]', 'Enter', '/irrelevant/detail/'],
+    ['an own publication, Space', MASTER, 'entry-2', '[data-test="publication"]', ' ', '/irrelevant/detail/'],
+    ['a like notice text, Enter', '/irrelevant/msg-follow/msg-follow', '', '[data-test="notice-text"]', 'Enter', '/irrelevant/detail/'],
+    ['the friend-request search action, Enter', '/otherpages/chatroom/friendNotice', '', '.van-search__action', 'Enter', '/otherpages/chatroom/searchFriend'],
+    ['the member search row name, Enter', '/otherpages/chatroom/searchFriend?keyword=%E7%8E%8B', '', '.member-row__name', 'Enter', '/irrelevant/detail/personaldetail'],
+    ['the chat room 举报, Enter', CHAT, '', '[data-test="chat-report"]', 'Enter', '/irrelevant/report/report'],
+  ] as const) {
+    test(name, async ({ page }) => {
+      await openSignedIn(page, route)
+      if (section) await at(page, section).click()
+      const control = topPage(page).locator(target).first()
+      await control.focus()
+      await expect(control).toBeFocused()
+      await page.keyboard.press(key === ' ' ? 'Space' : key)
+      if (opens.startsWith('/')) await expect(topPage(page)).toHaveAttribute('data-route', new RegExp(`^${opens}`))
+      else await expect(page.locator(`[data-test="${opens}"]`)).toBeVisible()
     })
   }
 })
