@@ -70,6 +70,13 @@ describe('like and collect per kind', () => {
     expect(server.sent[0].data).toMatchObject(body)
     expect([item[flag], item[count]]).toEqual([now, n])
     expect(img(w, control)).toContain(picture)
+    // A named button whose pressed state follows the accepted flag.
+    const button = w.find(`[data-test="${control}"]`)
+    expect([button.element.tagName, button.find('img').attributes('alt'), button.attributes('aria-pressed')]).toEqual([
+      'BUTTON',
+      control === 'operate-like' ? '点赞' : '收藏',
+      String(now === true || now === 1),
+    ])
   })
 
   it('a refused collect changes nothing and says why', async () => {
