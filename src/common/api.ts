@@ -10,7 +10,7 @@ export interface SendRequestOptions<T = unknown> {
   data?: Record<string, unknown>
   /** Called with the whole reply, whatever its `code`. */
   success?: (reply: ApiReply<T>) => void
-  /** Transport failure or HTTP error status (401 has cleared the storage first). */
+  /** Transport failure or HTTP error status (a 401 has already forgotten the member's keys). */
   fail?: (error: HttpFailure) => void
   async?: boolean
   /** A read that an identical request on its way may answer (HttpClient.post). */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { FormValidator, type CheckRule } from './validate'
 
-const rule = (checkType: string, checkRule?: string | number): CheckRule => ({ name: 'v', checkType, checkRule, errorMsg: `bad ${checkType}` })
+const rule = (checkType: string, checkRule?: string | number): CheckRule => ({ name: 'v', checkType: checkType as CheckRule['checkType'], checkRule, errorMsg: `bad ${checkType}` })
 const PASSWORD = '^(?=.*[0-9])(?=.*[a-z])(?=.*[A-Z]).*$'
 
 describe('FormValidator.check', () => {
@@ -26,6 +26,8 @@ describe('FormValidator.check', () => {
     [rule('reg', PASSWORD), 'Demo1234', true],
     [rule('reg', PASSWORD), 'demo1234', false],
     [rule('reg', '(['), 'anything', false],
+    // A misspelt rule must not let every value through.
+    [rule('requried'), '', false],
   ])('%o on %o → %s', (r, value, ok) => {
     expect(FormValidator.check({ v: value }, [r])).toBe(ok)
     expect(FormValidator.error).toBe(ok ? '' : r.errorMsg)

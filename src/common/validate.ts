@@ -4,7 +4,7 @@ export type CheckType = 'required' | 'lengthMin' | 'phoneno' | 'reg' | 'email'
 
 export interface CheckRule {
   name: string
-  checkType: CheckType | string
+  checkType: CheckType
   checkRule?: string | number
   errorMsg: string
 }
@@ -33,7 +33,8 @@ function passes(value: unknown, rule: CheckRule): boolean {
         return false
       }
     default:
-      return true
+      // A rule this checker does not know cannot be said to hold.
+      return false
   }
 }
 
