@@ -174,3 +174,51 @@ test('withdrawal records without a sign-in give way to the login page', async ({
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/login/login/login')
   await expect(page).toHaveURL(/back=/)
 })
+
+const NOT_OPEN = { toast: '该功能暂未开放' }
+const KEYED_ROWS: readonly [string, string, string, 'Enter' | 'Space', { toast?: string; route?: string }][] = [
+  ['a usable coupon', COUPON, 'coupon-row', 'Enter', NOT_OPEN],
+  ['a gift', '/otherpages/member/gift/gift', 'gift-row', 'Space', NOT_OPEN],
+  ['a followed goods', '/otherpages/fenxiao/follow/follow', 'fx-follow-row', 'Enter', NOT_OPEN],
+  ['a presale goods', '/promotionpages/presale/order_list/order_list', 'presale-goods', 'Space', { route: '/promotionpages/presale/order_detail/order_detail' }],
+]
+for (const [what, route, testId, key, outcome] of KEYED_ROWS) {
+  test(`${what} opens on ${key}, as on a tap`, async ({ page }) => {
+    await openWith(page, route, { token: DEMO_TOKEN })
+    await at(page, testId).first().focus()
+    await page.keyboard.press(key)
+    if (outcome.toast) await expect(toast(page)).toContainText(outcome.toast)
+    if (outcome.route) await expect(topPage(page)).toHaveAttribute('data-route', outcome.route)
+  })
+}
+
+test('level cards: a card reached by keyboard is the focused one, the arrow keys move along', async ({ page }) => {
+  await openWith(page, '/otherpages/member/level/level', { token: DEMO_TOKEN })
+  const cards = at(page, 'level-card')
+  await expect(cards.nth(1)).toBeAttached()
+  await cards.first().focus()
+  await expect(cards.first()).toHaveAttribute('aria-current', 'true')
+  await page.keyboard.press('ArrowRight')
+  await expect(cards.nth(1)).toHaveAttribute('aria-current', 'true')
+  await expect(cards.nth(1)).toBeFocused()
+  await expect(cards.first()).not.toHaveAttribute('aria-current', 'true')
+  // The clipped carousel is never scrolled by the focus move: the track alone places the cards.
+  expect(await topPage(page).locator('.level__carousel').evaluate((el) => el.scrollLeft)).toBe(0)
+  await page.keyboard.press('ArrowLeft')
+  await expect(cards.first()).toHaveAttribute('aria-current', 'true')
+})
+
+test('the payment chooser: the methods are one radio group the arrow keys move through', async ({ page }) => {
+  await openWith(page, '/otherpages/recharge/list/list', { token: DEMO_TOKEN })
+  await at(page, 'recharge-item').first().click()
+  const wechat = page.locator('[data-test="payment-wechatpay"]')
+  const alipay = page.locator('[data-test="payment-alipay"]')
+  await expect(wechat).toHaveAttribute('aria-checked', 'true')
+  await wechat.focus()
+  await page.keyboard.press('ArrowDown')
+  await expect(alipay).toHaveAttribute('aria-checked', 'true')
+  await expect(alipay).toBeFocused()
+  await expect(wechat).toHaveAttribute('tabindex', '-1')
+  await page.keyboard.press('ArrowDown')
+  await expect(wechat).toHaveAttribute('aria-checked', 'true')
+})
