@@ -92,7 +92,12 @@ export function useDetailItem<T extends DetailItem>(options: DetailItemOptions<T
       const answer = await options.fetch(query.id)
       if (!answer.ok) return answer
       if (!answer.data || typeof answer.data !== 'object') return refused(FAILED_TEXT, answer.reply)
-      return { ...answer, data: prepared(answer.data as Record<string, unknown>, false) }
+      try {
+        return { ...answer, data: prepared(answer.data as Record<string, unknown>, false) }
+      } catch {
+        // A record whose fields the page cannot read is of the wrong shape: refused, not a page stuck loading.
+        return refused(FAILED_TEXT, answer.reply)
+      }
     },
     { immediate: false, onData: record },
   )

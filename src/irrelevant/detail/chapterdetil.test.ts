@@ -90,6 +90,8 @@ describe('loading', () => {
   it.each([
     ['refused', { refuse: '文章不存在' }, '文章不存在'],
     ['failed', { network: true }, '网络异常，请稍后重试'],
+    // Every field in another type: the record cannot be read, so it is refused rather than left loading.
+    ['wrong-shaped', { shape: 'wrong' as const }, '操作失败，请稍后重试'],
   ])('a %s article with comments shows its reason and no end line under it', async (_case, fault, text) => {
     await open('id=1001', {
       server: (s) => {
