@@ -57,6 +57,9 @@ test('follows, fans, own posts and browse history', async ({ page }) => {
 
   await openWith(page, '/promotionpages/member/dynamic/dynamic', { token: DEMO_TOKEN })
   await expect(at(page, 'dynamic-row').first()).toBeVisible()
+  // The member's refused publication is a circle post.
+  await topPage(page).locator('.van-dropdown-menu__item').click()
+  await page.locator('.van-dropdown-item__option').filter({ hasText: '圈子' }).click()
   await at(page, 'dynamic-tab').nth(2).click()
   await expect(at(page, 'dynamic-edit').first()).toBeVisible()
   await page.screenshot({ path: '.shots/personal-7-dynamic.png' })
