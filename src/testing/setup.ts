@@ -1,4 +1,7 @@
-import { afterAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeEach, vi } from 'vitest'
+
+// A test that moved to fake timers hands the next one the real clock.
+afterEach(() => void vi.useRealTimers())
 
 // Shared test set-up. Server tests run under Node, without a DOM.
 if (typeof Node !== 'undefined') {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h as render } from 'vue'
 import { installPlatform, platform, type ModalOptions } from '@/platform'
 import { openApp, stubPage, type Harness } from '@/testing/pageHarness'
@@ -115,12 +115,14 @@ describe('the chat gate', () => {
   })
 
   it('a slow gate shows that it works until its answer', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await open({ power: true })
     h.bridge.standIn.faults.set('/api/member/memberPower', { delayMs: 300 })
     const gate = h.wrapper.findComponent(chatPermission)
     const run = gate.vm.toPrivateLetter({ member_id: PEER, nickname: '对方', is_auth: 0 })
-    await new Promise((r) => setTimeout(r, 50))
+    await vi.advanceTimersByTimeAsync(50)
     expect(document.body.querySelector('[data-test="chat-gate-busy"]')).not.toBeNull()
+    await vi.advanceTimersByTimeAsync(250)
     await run
     await h.settle()
     expect(document.body.querySelector('[data-test="chat-gate-busy"]')).toBeNull()
@@ -128,6 +130,7 @@ describe('the chat gate', () => {
   })
 
   it.each(['upgrade', 'certify'])('in the popup, no record: %s says "请先实名认证", then the real-name form a second later, the popup closed with it', async (button) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await open({})
     await tap({ is_auth: 3 })
     const press = () => (document.body.querySelector(`[data-test="${button}"]`) as HTMLElement).click()
@@ -137,7 +140,9 @@ describe('the chat gate', () => {
     expect(h.toasts.filter((t) => t.title === '请先实名认证')).toHaveLength(1)
     expect(h.pages()).toEqual([HOST])
     expect(popupShown()).toBe(true)
-    await new Promise((r) => setTimeout(r, 1050))
+    await vi.advanceTimersByTimeAsync(999)
+    expect(h.pages()).toEqual([HOST])
+    await vi.advanceTimersByTimeAsync(1)
     await h.settle()
     expect(h.pages()).toEqual([HOST, '/irrelevant/vip/smrz'])
     expect(popupShown()).toBe(false)

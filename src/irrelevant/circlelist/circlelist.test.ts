@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { faultOnPage } from '@/components/pagedList/pageFault'
 import kxEmpty from '@/components/kx-empty/kx-empty.vue'
 import loadingCover from '@/components/loading-cover/loading-cover.vue'
@@ -47,16 +47,16 @@ async function open(phone: PhoneOptions & { posts?: Posts; signedIn?: boolean } 
 }
 const find = (sel: string) => h.wrapper.findAll(`[data-test="${sel}"]`)
 const toastTitles = () => h.toasts.map((t) => t.title)
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const keepFirst = (n: number): Posts => (posts) => void posts.splice(n)
 
 describe('signed out', () => {
   it.each(['like', 'collect', 'comment', 'share', 'report', 'member-card'])('%s toasts and opens the login page 1000 ms later', async (control) => {
     await open({ signedIn: false, storage: switches })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await find(control)[0].trigger('click')
     expect(toastTitles()).toEqual(['请先登录'])
     expect(find('like-icon')[0].attributes('src')).not.toContain('zan_on')
-    await wait(1100)
+    await vi.advanceTimersByTimeAsync(1000)
     await h.settle()
     expect(h.posted()).not.toContain('/api/information/informationZan')
     expect(h.pages()).toEqual([`/pages/login/login/login?back=${encodeURIComponent(`${LIST}?id=${CIRCLE}`)}`])

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openApp, stubPage, type Harness } from '@/testing/pageHarness'
 import { DEMO_TOKEN } from '@/testing/server'
 import { navigateBack } from '@/platform/nav'
@@ -109,8 +109,9 @@ describe('the information tab’s search', () => {
   })
 
   it('takes the focus one second after loading', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     h = await open()
-    await new Promise((r) => setTimeout(r, 1050))
+    await vi.advanceTimersByTimeAsync(1000)
     expect(document.activeElement).toBe(h.wrapper.find('[data-test="seachall-input"]').element)
   })
 })

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform, platform, type NetworkType } from '@/platform'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { networkType } from '@/common/network'
@@ -89,19 +89,23 @@ describe('the counters', () => {
 
 describe('signed out and offline', () => {
   it('a show without a token toasts, fetches nothing and replaces the tab by the login page a second later', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     h = await openApp(MESSAGE_ROUTE, built)
     expect(h.toasts.at(-1)?.title).toBe('请先登录')
     expect(h.wrapper.text()).toContain('暂未登录请登录后查看')
     for (const path of COUNTERS) expect(count(path)).toBe(0)
-    await new Promise((r) => setTimeout(r, 1050))
+    await vi.advanceTimersByTimeAsync(999)
+    expect(h.pages()).toEqual([MESSAGE_ROUTE])
+    await vi.advanceTimersByTimeAsync(1)
     await h.settle()
     expect(h.pages()).toEqual([`/pages/login/login/login?back=${encodeURIComponent(MESSAGE_ROUTE)}`])
   })
 
   it('a page opened over the tab within that second (a tapped push) is not replaced by the login page', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     h = await openApp(MESSAGE_ROUTE, built)
     await navigateTo({ url: '/irrelevant/detail/zxdetail?id=1' })
-    await new Promise((r) => setTimeout(r, 1050))
+    await vi.advanceTimersByTimeAsync(1000)
     await h.settle()
     expect(h.pages()).toEqual([MESSAGE_ROUTE, '/irrelevant/detail/zxdetail?id=1'])
   })
@@ -331,9 +335,10 @@ describe('评论: the like of a comment card', () => {
   it('five fast taps send once', async () => {
     h = await signedIn()
     await select(1)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     h.bridge.standIn.faults.set(zanPath, { delayMs: 200 })
     for (let i = 0; i < 5; i++) await firstZan().trigger('click')
-    await new Promise((r) => setTimeout(r, 300))
+    await vi.advanceTimersByTimeAsync(200)
     await h.settle()
     expect(count(zanPath)).toBe(1)
   })

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform, platform, type NetworkType } from '@/platform'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { openApp, stubPage, type Harness, type PhoneOptions } from '@/testing/pageHarness'
@@ -44,7 +44,6 @@ async function showAgain() {
   await navigateBack()
   await h.settle()
 }
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 describe('the view chosen on each show', () => {
   it.each([
@@ -166,11 +165,12 @@ describe('最新资讯', () => {
   })
 
   it('a late refused page of a view the member has left is applied to nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await open({ server: (s) => s.faults.set('/api/information/zixunList', { refuse: '资讯维护中', delayMs: 200 }) })
     // Leave for 圈子 while 最新资讯's page 1 is on its way.
     await all('segment')[1].trigger('click')
     await h.settle()
-    await wait(300)
+    await vi.advanceTimersByTimeAsync(200)
     await h.settle()
     expect(h.toasts.map((t) => t.title)).not.toContain('资讯维护中')
     expect(shownView()).toEqual([2])
@@ -233,12 +233,13 @@ describe('read marks', () => {
 
 describe('publish chooser', () => {
   it('signed out, a card toasts and opens the login page returning here', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await open()
     await all('publish')[0].trigger('click')
     await h.settle()
     await all('chooser-card')[1].trigger('click')
     expect(h.toasts.map((t) => t.title)).toContain('请先登录')
-    await wait(1100)
+    await vi.advanceTimersByTimeAsync(1000)
     await h.settle()
     expect(h.pages()).toEqual([`/pages/login/login/login?back=${encodeURIComponent(TAB)}`])
   })
