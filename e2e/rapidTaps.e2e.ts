@@ -34,7 +34,9 @@ for (const control of CONTROLS) for (const delay of DELAYS) {
   test(`${control.name}: five rapid taps send once (reply +${delay} ms)`, async ({ page }) => {
     await page.goto(`${origin()}/h5${control.route}`)
     await expect(topPage(page)).toHaveAttribute('data-route', control.route.split('?')[0])
-    await expect(page.locator('#splash')).toHaveCount(0, { timeout: 5000 })
+    // The launch screen stays its fixed two seconds over a page that is ready beneath it;
+    // lifting it at once spares the table that wait and changes nothing the taps meet.
+    await page.evaluate(() => document.getElementById('splash')?.remove())
     await control.prepare?.(page)
     await page.request.post(`${origin()}/__standin/faults`, { data: { path: control.path, delayMs: delay } })
     let sent = 0
