@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h as render } from 'vue'
 import { openApp, stubPage, type Harness } from '@/testing/pageHarness'
 import { BASE_TIME } from '../../../server/state'
@@ -105,8 +105,9 @@ describe('the conversation list', () => {
     await open([[1, 3, 1], [2, 4, 2]])
     const path = control === 'msg-delete' ? '/api/Privatemessage/deleteObject' : '/api/notice/clearLetter'
     h.bridge.standIn.faults.set(path, { delayMs: 100 })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     for (let i = 0; i < 5; i++) await h.wrapper.find(`[data-test="${control}"]`).trigger('click')
-    await new Promise((r) => setTimeout(r, 200))
+    await vi.advanceTimersByTimeAsync(100)
     await h.settle()
     expect(h.posted().filter((p) => p === path)).toHaveLength(1)
   })

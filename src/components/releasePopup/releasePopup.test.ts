@@ -1,13 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { useStandIn, type StandInBridge } from '@/testing/server'
 import releasePopup from './releasePopup.vue'
 
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+// The notice closes after its leave animation and its record may be held back: the test moves that time.
+const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms)
 
 describe('the publishing notice', () => {
   let w: VueWrapper | undefined
   let bridge: StandInBridge
+  beforeEach(() => void vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
   afterEach(() => {
     w?.unmount()
     bridge?.restore()

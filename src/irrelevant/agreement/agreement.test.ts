@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fitImages, HELP_INFO_PATH } from '@/api/help'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { topPage } from '@/platform/nav/stack'
@@ -74,10 +74,11 @@ describe('help article pages', () => {
   it.each(['/irrelevant/agreement/yhagreement', '/irrelevant/agreement/adoutxy', `${ONE_CLICK}?choosePrivacy=user`])(
     '%s shows the loading cover while the article is late, never an empty body',
     async (url) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
       h = await openApp(url, BUILT, { server: (s) => s.faults.set(HELP_INFO_PATH, { delayMs: 300 }) })
       expect(h.wrapper.find('.lzy-page:last-child .loading-cover').exists()).toBe(true)
       expect(body().exists()).toBe(false)
-      await new Promise((resolve) => setTimeout(resolve, 400))
+      await vi.advanceTimersByTimeAsync(300)
       await h.settle()
       expect(h.wrapper.find('.lzy-page:last-child .loading-cover').exists()).toBe(false)
       expect(body().exists()).toBe(true)

@@ -107,9 +107,10 @@ describe('the invitation poster', () => {
   it('three taps on 重新生成 ask for one poster', async () => {
     h = await openApp(PAGE, built, { storage: { token: DEMO_TOKEN }, server: (s) => s.faults.set('/fenxiao/api/fenxiao/poster', { refuse: '海报服务繁忙' }) })
     h.bridge.standIn.faults.set('/fenxiao/api/fenxiao/poster', { delayMs: 200 })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const before = h.posted().filter((p) => p === '/fenxiao/api/fenxiao/poster').length
     for (let i = 0; i < 3; i++) await find('promote-retry')[0].trigger('click')
-    await new Promise((r) => setTimeout(r, 260))
+    await vi.advanceTimersByTimeAsync(200)
     await h.settle()
     expect(h.posted().filter((p) => p === '/fenxiao/api/fenxiao/poster').length).toBe(before + 1)
     expect(find('promote-poster')).toHaveLength(1)

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HELP_LIST_PATH } from '@/api/help'
 import { openApp, type Harness } from '@/testing/pageHarness'
 import helpList from './index.vue'
@@ -48,9 +48,10 @@ describe('the help list page', () => {
   })
 
   it('shows the loading cover while the list is late', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     h = await openApp(PAGE, { [PAGE]: helpList }, { server: (s) => s.faults.set(HELP_LIST_PATH, { delayMs: 300 }) })
     expect(h.wrapper.find('.loading-cover').exists()).toBe(true)
-    await new Promise((resolve) => setTimeout(resolve, 400))
+    await vi.advanceTimersByTimeAsync(300)
     await h.settle()
     expect(h.wrapper.find('.loading-cover').exists()).toBe(false)
     expect(titles().length).toBeGreaterThan(2)

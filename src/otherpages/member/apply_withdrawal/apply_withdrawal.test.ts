@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { WITHDRAW_APPLY_PATH } from '@/api/memberwithdraw'
 import { openApp, type Harness, type PhoneOptions } from '@/testing/pageHarness'
 import { DEMO_TOKEN } from '@/testing/server'
@@ -101,8 +101,9 @@ describe('the withdrawal application', () => {
   it('a slow application goes out once for several taps', async () => {
     h = await open(APPLY, (s) => s.faults.set(WITHDRAW_APPLY_PATH, { delayMs: 200 }))
     await type('20')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     for (let i = 0; i < 4; i++) await find('apply-submit').trigger('click')
-    await new Promise((r) => setTimeout(r, 260))
+    await vi.advanceTimersByTimeAsync(200)
     await h.settle()
     expect(sent()).toBe(1)
   })

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
 import { builtInPicture } from '@/components/ArticleCard/pictures'
 import { pressBack } from '@/platform/nav/stack'
@@ -168,13 +168,14 @@ describe('level page', () => {
     await app.settle()
     const coupon = app.wrapper.findAll('[data-test="level-gift-row"]')
     expect(coupon.map((r) => r.text())).toEqual(['优惠券礼包赠送3张优惠券'])
-    // Slow enough that a loaded machine still sees the popup before the reply.
+    // The reply is held on the test's clock, so the popup is seen before it.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     app.bridge.standIn.faults.set(COUPON_BY_ID_PATH, { delayMs: 400 })
     await coupon[0].trigger('click')
-    await new Promise((r) => setTimeout(r, 40))
+    await vi.advanceTimersByTimeAsync(40)
     expect(document.querySelector('[data-test="level-coupons-head"]')).not.toBeNull()
     expect(document.querySelectorAll('[data-test="level-coupon"]')).toHaveLength(0)
-    await new Promise((r) => setTimeout(r, 420))
+    await vi.advanceTimersByTimeAsync(360)
     await app.settle()
     expect(app.lastBody(COUPON_BY_ID_PATH)?.id).toBe('1,2,3')
     expect([...document.querySelectorAll('[data-test="level-coupon"]')].map((c) => c.textContent)).toEqual([

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -50,10 +50,13 @@ const asked = (path: string) => bridge.requests.filter((r) => r.path === path)
 const LATEST = '/api/article/articlePageList'
 const FOLLOW = '/api/Article/authorPublish'
 
+/** The list's own reload and the stand-in's late replies run on the test's clock. */
+const ownClock = () => void vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+
 /** Lets the list's own reload, 100 ms after creation, happen before a test goes on. */
 async function pastCreationReload(): Promise<void> {
   await flushPromises()
-  await new Promise((r) => setTimeout(r, 120))
+  await vi.advanceTimersByTimeAsync(100)
   await flushPromises()
 }
 
@@ -67,6 +70,7 @@ function mountList(tab: number, cache: FirstPageCache = new Map()) {
 }
 
 describe('the height it reports to the page', () => {
+  beforeEach(ownClock)
   it('keeps its height while another page covers the home page, and reports the next real one', async () => {
     let resized = () => {}
     vi.stubGlobal(
@@ -97,6 +101,7 @@ describe('the height it reports to the page', () => {
 })
 
 describe('per-tab list', () => {
+  beforeEach(ownClock)
   it.each([
     ['answered before the reload is due', 1, undefined],
     ['still on its way when the reload is due', 1, { delayMs: 300 }],
@@ -178,7 +183,11 @@ describe('per-tab list', () => {
 })
 
 describe('refreshChild', () => {
+  // The 关注 tab's part loads at its first list; here it is in the module cache already.
+  beforeAll(() => import('@/components/Follow/Follow.vue'))
+
   it('takes the counts of the article last opened from a card into its rows', async () => {
+    ownClock()
     const { vm } = mountList(TAB_LATEST)
     await pastCreationReload()
     const row = vm.list.rows[2]
@@ -194,6 +203,7 @@ describe('refreshChild', () => {
   })
 
   it('drops the stored id when the counts cannot be fetched, leaving the rows', async () => {
+    ownClock()
     const { vm } = mountList(TAB_LATEST)
     await pastCreationReload()
     const before = JSON.stringify(vm.list.rows)
@@ -234,6 +244,7 @@ describe('refreshChild', () => {
 })
 
 describe('refusals', () => {
+  beforeEach(ownClock)
   let toasts: string[]
   let restoreUi = () => {}
   beforeEach(() => {
@@ -272,7 +283,7 @@ describe('refusals', () => {
     bridge.standIn.faults.set(LATEST, { refuse: '第二页暂不可用', delayMs: 50 })
     vm.doLoadMore()
     wrapper.unmount()
-    await new Promise((r) => setTimeout(r, 120))
+    await vi.advanceTimersByTimeAsync(50)
     await flushPromises()
     expect(toasts).toEqual([])
   })

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { topPage } from '@/platform/nav/stack'
 import { PAY_INFO_PATH } from '@/api/pay'
 import { openApp, stubPage, type Harness } from '@/testing/pageHarness'
@@ -61,10 +61,11 @@ describe('the payment result page', () => {
   })
 
   it('covers the page until the record arrives', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     h = await openApp(`${PAGE}?code=${SAMPLE_ORDERS.paid}`, BUILT, { server: (s) => s.faults.set(PAY_INFO_PATH, { delayMs: 80 }) })
     expect(cover().exists()).toBe(true)
     expect(h.wrapper.find('.pay-result__text').exists()).toBe(false)
-    await new Promise((r) => setTimeout(r, 120))
+    await vi.advanceTimersByTimeAsync(80)
     await h.settle()
     expect(cover().exists()).toBe(false)
     expect(h.wrapper.find('.pay-result__text').text()).toBe('支付成功')
