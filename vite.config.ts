@@ -8,6 +8,7 @@ import { pageFilesPlugin } from './build/pageFiles.ts'
 import { iconFontPlugin } from './build/iconFont.ts'
 import { kitStylesPlugin } from './build/kitStyles.ts'
 import { pagePacksPlugin } from './build/pagePacks.ts'
+import { pageListPlugin } from './build/pageList.ts'
 import { advertPagePlugin } from './src/hybrid/html/advertise/vitePlugin.ts'
 
 export default defineConfig(({ mode }) => {
@@ -16,7 +17,7 @@ export default defineConfig(({ mode }) => {
   const pageFiles = pageFilesPlugin(fileURLToPath(new URL('./src', import.meta.url)))
   return {
     base: '/h5/',
-    plugins: [kitStylesPlugin(fileURLToPath(new URL('.', import.meta.url))), vue(), pagePacksPlugin(fileURLToPath(new URL('./src', import.meta.url))), iconFontPlugin(), advertPagePlugin(), pageFiles, cspPlugin(env)],
+    plugins: [kitStylesPlugin(fileURLToPath(new URL('.', import.meta.url))), vue(), pagePacksPlugin(fileURLToPath(new URL('./src', import.meta.url))), pageListPlugin(fileURLToPath(new URL('./src', import.meta.url))), iconFontPlugin(), advertPagePlugin(), pageFiles, cspPlugin(env)],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpxPlugin()] } },
     server: {

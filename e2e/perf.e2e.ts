@@ -11,7 +11,7 @@ const HOME = '/pages/index/index/index'
  * Gzip bytes are exact, so these are not timings. The aim for the JS is 1.5 × the
  * bare shell; the limit holds the ground won so far and comes down as the entry sheds code.
  */
-const HOME_JS_LIMIT = 2.15
+const HOME_JS_LIMIT = 2.1
 const HOME_CSS_LIMIT_KIB = 60
 
 test.beforeEach(async ({ page }) => {

@@ -22,3 +22,8 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, any>
   export default component
 }
+declare module 'virtual:lzy-page-files' {
+  /** Every page-folder .vue file, as "./pages/…/x.vue". */
+  const files: readonly string[]
+  export default files
+}

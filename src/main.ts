@@ -9,6 +9,8 @@ import { registerAppHooks } from './common/launch'
 import { followOtherTabs } from './common/tabFollow'
 import { tellNoPage } from './common/noPage'
 import { startNavigation } from './platform/nav/setup'
+import { loadPageList } from './routes'
+import { afterFirstDraw } from './platform/nav/prefetch'
 
 const app = createApp(App)
 installShell(app)
@@ -17,3 +19,5 @@ registerAppHooks()
 followOtherTabs()
 app.mount('#app')
 void startNavigation({ onNoPage: tellNoPage })
+// The other pages' imports, so that the first tap on the launch page does not wait for them.
+afterFirstDraw(() => void loadPageList().catch(() => undefined))

@@ -1,5 +1,6 @@
 // The app's route table: every page, its package, its window settings and its
 // lazy page import. The table is fixed at build time; pages never add routes.
+import pageFileList from 'virtual:lzy-page-files'
 import { prefetchPages } from './platform/nav/prefetch'
 
 export interface WindowStyle {
@@ -339,22 +340,48 @@ export function windowStyleOf(path: string): ResolvedWindowStyle {
 
 export type PageModules = Record<string, () => Promise<unknown>>
 
-// One glob per package folder, so each folder's pages stay a separate lazy group.
-const pageModules: PageModules = {
-  ...import.meta.glob('./pages/**/*.vue'),
-  ...import.meta.glob('./platform/upgrade/upgrade.vue'),
-  ...import.meta.glob('./promotionpages/**/*.vue'),
-  ...import.meta.glob('./otherpages/**/*.vue'),
-  ...import.meta.glob('./irrelevant/**/*.vue'),
+// Which page files exist, known to the shell without their imports (see src/pageModules.ts).
+const pageFiles = new Set<string>(pageFileList)
+
+// The launch pages load straight from the shell; every other page through the page list.
+const launchPages: PageModules = {
+  './pages/index/index/index.vue': () => import('./pages/index/index/index.vue'),
+  './pages/index/guide/guide-index.vue': () => import('./pages/index/guide/guide-index.vue'),
+}
+
+let pageList: Promise<PageModules> | undefined
+
+/** The imports of all pages, loaded once; a failed load (offline) is tried again at the next call. */
+export function loadPageList(): Promise<PageModules> {
+  pageList ??= import('./pageModules').then(
+    (m) => m.pageModules,
+    (e: unknown) => {
+      pageList = undefined
+      throw e
+    },
+  )
+  return pageList
+}
+
+const listedLoaders = new Map<string, () => Promise<unknown>>()
+
+function listedLoader(key: string): () => Promise<unknown> {
+  let load = listedLoaders.get(key)
+  if (!load) listedLoaders.set(key, (load = () => loadPageList().then((m) => m[key]())))
+  return load
 }
 
 /**
  * Lazy import of a route's page file. Only routes of the table are pages: a .vue
  * file beside them whose path is not a route is a page part and never loads here.
  */
-export function pageLoader(path: string, modules: PageModules = pageModules): (() => Promise<unknown>) | undefined {
+export function pageLoader(path: string, modules?: PageModules): (() => Promise<unknown>) | undefined {
   const route = findRoute(path)
-  return route ? modules[`.${route.path}.vue`] : undefined
+  if (!route) return undefined
+  const key = `.${route.path}.vue`
+  if (modules) return modules[key]
+  if (!pageFiles.has(key)) return undefined
+  return launchPages[key] ?? listedLoader(key)
 }
 
 /**
