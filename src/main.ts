@@ -1,5 +1,5 @@
 // First, so that it runs before the rest of the shell.
-import './platform/nav/earlyPreload'
+import './earlyPreload'
 import './launchAhead'
 import { createApp } from 'vue'
 import './app.css'
@@ -9,6 +9,7 @@ import { registerAppHooks } from './common/launch'
 import { followOtherTabs } from './common/tabFollow'
 import { tellNoPage } from './common/noPage'
 import { startNavigation } from './platform/nav/setup'
+import { routeTable } from './navigation'
 import { loadPageList } from './routes'
 import { afterFirstDraw } from './platform/nav/prefetch'
 
@@ -18,6 +19,6 @@ installShell(app)
 registerAppHooks()
 followOtherTabs()
 app.mount('#app')
-void startNavigation({ onNoPage: tellNoPage })
+void startNavigation(routeTable, { onNoPage: tellNoPage })
 // The other pages' imports, so that the first tap on the launch page does not wait for them.
 afterFirstDraw(() => void loadPageList().catch(() => undefined))

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ENTRY_ROUTE } from '@/routes'
-import { preloadFirstPage } from './earlyPreload'
+import { preloadFirstPage } from '@/earlyPreload'
 import { PAGE_FILES_ID } from './pageFilesFormat'
 import { afterNextDraw, preloadPageScripts, prefetchPages, readPageFiles, resetPrefetched, type Schedule } from './prefetch'
 

@@ -1,19 +1,21 @@
-import { ENTRY_ROUTE, TAB_ROUTES, findRoute, pageLoader, preloadFor, windowDefaults, windowStyleOf } from '@/routes'
 import { platform } from '@/platform'
 import { createBrowserHistory, type HistoryAdapter } from './history'
 import { configureNavigation, launch, onHistoryPop, setAppVisible, type FrameStyle } from './stack'
 import { preloadPageScripts } from './prefetch'
 
-function frameOf(path: string): FrameStyle {
-  const s = windowStyleOf(path)
-  return {
-    customHeader: s.navigationStyle === 'custom' || s.titleNView === false,
-    disableScroll: !!s.disableScroll,
-    hideScrollbar: s.scrollIndicator === 'none' || s.scrollIndicator === false,
-    background: s.backgroundColor ?? windowDefaults.backgroundColor ?? '#F7f7f7',
-    titleBackground: s.navigationBarBackgroundColor ?? windowDefaults.navigationBarBackgroundColor ?? '#ffffff',
-    titleColor: s.navigationBarTextStyle === 'white' ? 'white' : 'black',
-  }
+/** What the page stack needs of the app's route table; the app gives it at start-up. */
+export interface RouteTable {
+  entry: string
+  home: string
+  /** The table's own spelling of a route, or undefined outside the table. */
+  routeOf(path: string): string | undefined
+  loaderOf(path: string): (() => Promise<unknown>) | undefined
+  isTab(path: string): boolean
+  isQuit(path: string): boolean
+  titleOf(path: string): string
+  frameOf(path: string): FrameStyle
+  /** A page opens: the table may fetch what its next pages need. */
+  onOpen(path: string): void
 }
 
 export interface StartOptions {
@@ -24,26 +26,26 @@ export interface StartOptions {
 }
 
 /** Wires the page stack to the route table, the browser address and document visibility, then opens the first page. */
-export function startNavigation(opts: StartOptions = {}) {
+export function startNavigation(table: RouteTable, opts: StartOptions = {}) {
   const history = opts.history === undefined && typeof window !== 'undefined' ? createBrowserHistory(import.meta.env.BASE_URL) : opts.history ?? undefined
   configureNavigation({
-    hasRoute: (p) => !!findRoute(p),
+    hasRoute: (p) => table.routeOf(p) !== undefined,
     loader: (p) => {
-      const load = pageLoader(p)
-      const route = findRoute(p)?.path
+      const load = table.loaderOf(p)
+      const route = table.routeOf(p)
       if (!load || !route) return undefined
       return () => {
         preloadPageScripts(route)
         return load()
       }
     },
-    isTab: (p) => !!findRoute(p)?.meta.isTabBar,
-    isQuit: (p) => !!findRoute(p)?.meta.isQuit,
-    titleOf: (p) => windowStyleOf(p).navigationBarTitleText ?? '',
-    frameOf,
-    entry: ENTRY_ROUTE,
-    home: TAB_ROUTES[0],
-    onOpen: (p) => preloadFor(p),
+    isTab: (p) => table.isTab(p),
+    isQuit: (p) => table.isQuit(p),
+    titleOf: (p) => table.titleOf(p),
+    frameOf: (p) => table.frameOf(p),
+    entry: table.entry,
+    home: table.home,
+    onOpen: (p) => table.onOpen(p),
     onNoPage: opts.onNoPage,
     quit: () => platform.native.app.quit(),
     history,
