@@ -1,6 +1,6 @@
 // The picture captcha of a form: its id and picture, renewed on request; and
 // the site's switch that says whether the login captcha is on.
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { captchaConfigOk, captchaSwitch, getCaptchaConfig } from '@/api/config'
 import { captchaOk, cleanCaptcha, getCaptcha, type Captcha } from '@/api/captcha'
 import { ask } from '@/common/answer'
@@ -19,7 +19,10 @@ export function useCaptcha() {
     await picture.load()
   }
 
-  return { captcha, refresh }
+  /** Why no captcha could be had yet; empty once one has come (a later refusal is toasted and keeps it). */
+  const reason = computed(() => (picture.status.value === 'failed' ? picture.reason.value : ''))
+
+  return { captcha, refresh, reason }
 }
 
 /**
@@ -38,5 +41,7 @@ export function useCaptchaSwitch(initial: number, onValue?: (value: number) => v
       },
     },
   )
-  return { value, load: () => asked.load() }
+  /** Why the switch could not be asked; empty once it was told. */
+  const reason = computed(() => (asked.status.value === 'failed' ? asked.reason.value : ''))
+  return { value, reason, load: () => asked.load() }
 }

@@ -1,10 +1,11 @@
 // Checks and the one sign-in action that the login and registration forms share.
-import { computed, ref } from 'vue'
+import { computed, ref, watch } from 'vue'
 import { $toast } from '@/common/globalMixin'
 import type { Accepted, Answer } from '@/common/answer'
 import { useAction } from '@/common/composables/useAction'
 import { AGREEMENT_REMINDER, centreToast, finishAsked, goOnAfterSignIn, tellSignInFailure, type SignedIn, type SignInNext } from '@/common/signIn'
 import { FormValidator, type CheckRule } from '@/common/validate'
+import { usePageShown } from '@/platform/nav'
 
 export const mobileRules = (): CheckRule[] => [
   { name: 'mobile', checkType: 'required', errorMsg: '请输入手机号' },
@@ -12,6 +13,21 @@ export const mobileRules = (): CheckRule[] => [
 ]
 
 export const captchaCodeRule = (errorMsg = '请输入验证码'): CheckRule => ({ name: 'captcha_code', checkType: 'required', errorMsg })
+
+/**
+ * Tells the first reason among a form's failed loads whose defaults keep the
+ * form usable (its settings, the reward), so the member knows they are not the
+ * server's: one toast when a failure arises, none while another page is in front.
+ */
+export function tellFailedLoads(reasons: () => (string | undefined)[]): void {
+  const shown = usePageShown()
+  watch(
+    () => reasons().find((r) => !!r) ?? '',
+    (reason) => {
+      if (reason && shown()) $toast(reason)
+    },
+  )
+}
 
 /** A sign-in step that ended without anything to do (the member closed the provider's page). */
 export const NOTHING_DONE: Accepted<null> = { ok: true, data: null, reply: { code: 0, message: '', data: null } }

@@ -233,3 +233,29 @@ describe('the account and the road', () => {
     expect(find('.find__resend').exists()).toBe(false)
   })
 })
+
+describe('a server that fails while the page asks', () => {
+  const REASON = '服务暂不可用，请稍后再试'
+  const LOST = '网络异常，请稍后重试'
+
+  it.each([
+    ['refused', { refuse: REASON }, REASON],
+    ['lost', { status: 500 }, LOST],
+  ])('a captcha %s tells why in its row with a retry in place of the picture', async (_n, fault, text) => {
+    await open({ server: (s) => s.faults.set('/api/captcha/captcha', fault) })
+    expect(find('[data-test="captcha-reason"]').text()).toBe(text)
+    expect(find('.captcha-block__picture').exists()).toBe(false)
+    app.bridge.standIn.faults.clear()
+    await tap('[data-test="captcha-retry"]')
+    expect(find('.captcha-block__picture').exists()).toBe(true)
+  })
+
+  it.each([
+    ['refused', { refuse: REASON }, REASON],
+    ['lost', { network: true }, LOST],
+  ])('settings %s are told, and the account step stays', async (_n, fault, text) => {
+    await open({ server: (s) => s.faults.set('/api/register/config', fault) })
+    expect(app.toasts.map((t) => t.title)).toContain(text)
+    expect(find('.find__account').exists()).toBe(true)
+  })
+})

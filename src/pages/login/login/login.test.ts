@@ -318,3 +318,36 @@ describe('without sight of the screen', () => {
     expect(find('.login__password').attributes('type')).toBe('text')
   })
 })
+
+describe('a server that fails while the page asks', () => {
+  const REASON = '服务暂不可用，请稍后再试'
+  const LOST = '网络异常，请稍后重试'
+
+  it.each([
+    ['refused', { refuse: REASON }, REASON],
+    ['lost', { network: true }, LOST],
+  ])('a captcha switch %s tells why in the captcha row, draws no picture, and asks again on a tap', async (_n, fault, text) => {
+    await open(LOGIN, { server: (s) => s.faults.set('/api/config/getCaptchaConfig', fault) })
+    expect(find('[data-test="captcha-reason"]').text()).toBe(text)
+    expect(has('.captcha-block__picture')).toBe(false)
+    app.bridge.standIn.faults.clear()
+    await tap('[data-test="captcha-retry"]')
+    expect(find('.captcha-block__picture').attributes('src')).toMatch(/^data:image/)
+    expect(has('[data-test="captcha-reason"]')).toBe(false)
+  })
+
+  it('a refused captcha picture tells why beside its retry', async () => {
+    await open(LOGIN, { server: (s) => s.faults.set('/api/captcha/captcha', { refuse: REASON }) })
+    expect(find('[data-test="captcha-reason"]').text()).toBe(REASON)
+    expect(find('[data-test="captcha-retry"]').text()).toBe('重新获取')
+  })
+
+  it.each([
+    ['refused', { refuse: REASON }, REASON],
+    ['lost', { status: 500 }, LOST],
+  ])('settings %s keep the account form usable and say why', async (_n, fault, text) => {
+    await open(LOGIN, { server: (s) => s.faults.set('/api/register/config', fault) })
+    expect(app.toasts.map((t) => t.title)).toContain(text)
+    expect(has('.login__account')).toBe(true)
+  })
+})

@@ -183,3 +183,40 @@ describe('without sight of the screen', () => {
     expect(app.pages()).toEqual([GUIDE])
   })
 })
+
+describe('a server that fails while the page asks', () => {
+  const REASON = '服务暂不可用，请稍后再试'
+  const LOST = '网络异常，请稍后重试'
+
+  it.each([
+    ['refused', { refuse: REASON }, REASON],
+    ['lost', { network: true }, LOST],
+  ])('a captcha %s tells why in its row with a retry in place of the picture', async (_n, fault, text) => {
+    await open(REGISTER, { server: (s) => s.faults.set('/api/captcha/captcha', fault) })
+    expect(find('[data-test="captcha-reason"]').text()).toBe(text)
+    expect(has('.captcha-block__picture')).toBe(false)
+    app.bridge.standIn.faults.clear()
+    await tap('[data-test="captcha-retry"]')
+    expect(has('.captcha-block__picture')).toBe(true)
+    expect(has('[data-test="captcha-reason"]')).toBe(false)
+  })
+
+  it.each([
+    ['the settings', '/api/register/config', { refuse: REASON }, REASON],
+    ['the settings', '/api/register/config', { status: 500 }, LOST],
+    ['the reward', '/api/register/reward', { refuse: REASON }, REASON],
+    ['the reward', '/api/register/reward', { network: true }, LOST],
+  ])('%s failing leave the form usable and the member is told', async (_n, path, fault, text) => {
+    await open(REGISTER, { server: (s) => s.faults.set(path, fault) })
+    expect(app.toasts.map((t) => t.title)).toContain(text)
+    expect(has('.register__account')).toBe(true)
+  })
+
+  it('a registration without its reward goes straight on', async () => {
+    await open(REGISTER, { server: (s) => s.faults.set('/api/register/reward', { refuse: REASON }) })
+    await fillAccount('newbie', 'abc123')
+    await tap('.register__agree')
+    await tap('.register__submit')
+    expect(app.pages()).toEqual([GUIDE])
+  })
+})
