@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform, platform } from '@/platform'
 import { openApp, type Harness } from '@/testing/pageHarness'
 import type { Fault } from '../../../server/app'
@@ -10,6 +10,15 @@ const DETAIL = '/api/Influencefactor/detail'
 
 let h: Harness
 let restore: (() => void) | undefined
+// The test DOM lays nothing out; the chart measures its box, so the trend block gets a phone's size.
+beforeEach(() => {
+  for (const [side, px] of [['clientWidth', 343], ['clientHeight', 240]] as const) {
+    const own = Object.getOwnPropertyDescriptor(HTMLElement.prototype, side)!.get!
+    vi.spyOn(HTMLElement.prototype, side, 'get').mockImplementation(function (this: HTMLElement) {
+      return this.closest('[data-test="journal-trend"]') ? px : own.call(this)
+    })
+  }
+})
 afterEach(() => {
   restore?.()
   restore = undefined

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
@@ -238,6 +238,8 @@ describe('loading a page', () => {
   it('loads a page once; one whose load failed is loaded again at the next opening', async () => {
     const calls: string[] = []
     let failB = true
+    // A failed load is surfaced on the console in development; the test reads it there.
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
     setup({
       loader: (p) =>
         pages[p]
@@ -257,6 +259,7 @@ describe('loading a page', () => {
     expect((await navigateTo({ url: '/b' })).ok).toBe(true)
     expect(routes()).toEqual(['/guide', '/b'])
     expect(calls).toEqual(['/guide', '/a', '/b', '/b'])
+    expect(logged.mock.calls.map(([e]) => (e as Error).message)).toEqual(['offline'])
   })
 })
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { installPlatform, platform } from '@/platform'
 import { DEMO_TOKEN, useStandIn, type StandInBridge } from '@/testing/server'
@@ -40,7 +40,10 @@ beforeEach(() => {
   setActivePinia(createPinia())
   bridge = useStandIn()
 })
+// Lists a test left mounted are taken down while the stand-in still answers: a list's own reload would otherwise go out to no server.
+const mounted: VueWrapper[] = []
 afterEach(() => {
+  for (const w of mounted.splice(0)) if (!w.vm.$.isUnmounted) w.unmount()
   vi.useRealTimers()
   bridge.restore()
   if (innerHeight) Object.defineProperty(window, 'innerHeight', innerHeight)
@@ -65,6 +68,7 @@ function mountList(tab: number, cache: FirstPageCache = new Map()) {
     props: { tabIndex: tab, currentIndex: tab, lodingMore: tab !== TAB_HOT, cache },
     attachTo: document.body,
   })
+  mounted.push(wrapper)
   const vm = wrapper.vm as unknown as Exposed
   return { wrapper, vm, cache, cards: () => wrapper.findAll('[data-test=article-card]').length }
 }
