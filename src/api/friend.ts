@@ -5,6 +5,11 @@ import type { ApiReply, PageReply } from '@/common/types'
 
 type Id = number | string
 
+// Fields of a readable row: an id is a number or a string of digits, a name is a text.
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+const isIdField = (v: unknown) => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && /^\d+$/.test(v))
+const isTextOrNone = (v: unknown) => v === undefined || v === null || typeof v === 'string'
+
 /** A friend request; `friend_status` 1 waits for an answer, 3 accepted, -1 refused. */
 export interface FriendRequest {
   id: Id
@@ -47,11 +52,13 @@ export interface FriendItem {
   is_auth: Id
 }
 
-/** Friends, all of them or those matching `keyword`. Success: `code` >= 0. */
+/** Friends, all of them or those matching `keyword`. Success: `code` >= 0 with a list of readable friends. */
 export function friendlist(keyword?: string): Promise<ApiReply<FriendItem[] | null>> {
   return HttpClient.post('/api/friend/friendlist', keyword === undefined ? {} : { keyword })
 }
-export const friendlistOk = (reply: ApiReply<unknown>): boolean => reply.code >= 0
+const friendItemOk = (row: unknown): row is FriendItem => isRecord(row) && isIdField(row.target_id) && typeof row.nickname === 'string' && isTextOrNone(row.headimg)
+export const friendlistOk = (reply: ApiReply<unknown>): reply is ApiReply<FriendItem[]> =>
+  reply.code >= 0 && Array.isArray(reply.data) && reply.data.every(friendItemOk)
 
 /** Ends a friendship; no success test, the `message` is shown either way. */
 export function friendDelete(friendId: Id): Promise<ApiReply<unknown>> {
@@ -89,3 +96,8 @@ export interface MemberCard {
 export function memberSearch(page: number, pageSize: number, keyword: string): Promise<ApiReply<PageReply<MemberCard> | null>> {
   return ApiClient.sendRequest({ url: '/api/member/authorSearch', data: { page, page_size: pageSize, keyword }, async: false })
 }
+const memberCardOk = (row: unknown): row is MemberCard =>
+  isRecord(row) && isIdField(row.member_id) && (row.target_id === undefined || isIdField(row.target_id)) && typeof row.nickname === 'string' && isTextOrNone(row.headimg)
+/** The search's success: a page of members each with an id and a name; rows of another shape are a refusal. */
+export const memberSearchOk = (reply: ApiReply<PageReply<MemberCard> | null>): reply is ApiReply<PageReply<MemberCard>> =>
+  pagedOk(reply) && reply.data.list.every(memberCardOk)

@@ -53,7 +53,25 @@ export type ChatPage = { list: ChatMessage[]; count: number }
 export function messagePage(page: number, pageSize: number, memberId: Id, targetId: Id): Promise<ApiReply<ChatPage | null>> {
   return ApiClient.sendRequest({ url: '/api/privatemessage/messagePage', data: { page, page_size: pageSize, member_id: memberId, target_id: targetId }, async: false })
 }
-export const chatPageOk = (reply: ApiReply<ChatPage | null>): reply is ApiReply<ChatPage> => pageReplyOk(reply, (code) => code === 0)
+
+// A readable row: its text a text, its side, kind and time numbers (or strings of digits).
+const isCount = (v: unknown) => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && /^\d+$/.test(v))
+const chatRowOk = (row: unknown): row is ChatMessage => {
+  if (!row || typeof row !== 'object') return false
+  const r = row as Record<string, unknown>
+  return typeof r.content === 'string' && isCount(r.fromside) && isCount(r.type) && isCount(r.create_time) && (r.id === undefined || isCount(r.id))
+}
+const countOk = (data: unknown) => {
+  if (data === null || data === undefined) return true
+  if (typeof data !== 'object') return false
+  const count = (data as { count?: unknown }).count
+  return count === undefined || isCount(count)
+}
+/** The page's success: `code` 0 with a list of readable rows; a count, when there, a number. */
+export const chatPageOk = (reply: ApiReply<ChatPage | null>): reply is ApiReply<ChatPage> =>
+  pageReplyOk(reply, (code) => code === 0) && reply.data.list.every(chatRowOk) && countOk(reply.data)
+/** The history's first step reads only the count: no count is a conversation not begun, a count of another kind a refusal. */
+export const chatCountOk = (reply: ApiReply<ChatPage | null>): boolean => reply.code >= 0 && countOk(reply.data)
 
 /** Marks the conversation read; the reply is not read. */
 export function editMessageStatus(targetId: Id): Promise<ApiReply<unknown>> {

@@ -1,7 +1,7 @@
 // The member search of the friend and team pages: one paged list over
 // "/api/member/authorSearch" for the box's text, without the searcher's own row.
 import { computed, ref, type Ref } from 'vue'
-import { memberSearch, pagedOk, type MemberCard } from '@/api/friend'
+import { memberSearch, memberSearchOk, type MemberCard } from '@/api/friend'
 import { ask } from '@/common/answer'
 import { local } from '@/common/storageKeys'
 import { useAppState } from '@/common/store'
@@ -20,7 +20,7 @@ export function useMemberSearch(keyword: Ref<string>) {
   })
 
   const list = usePagedList<MemberCard>({
-    fetch: (page) => ask(() => memberSearch(page.num, page.size, keyword.value), pagedOk<MemberCard>, { pick: (reply) => reply.data?.list ?? [] }),
+    fetch: (page) => ask(() => memberSearch(page.num, page.size, keyword.value), memberSearchOk, { pick: (reply) => reply.data?.list ?? [] }),
   })
 
   /** True after the clear button, until the next search: the list is put away, not ended. */

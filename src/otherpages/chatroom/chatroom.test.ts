@@ -67,6 +67,7 @@ describe('the chat room history and polling', () => {
   it.each([
     ['a dropped connection', { network: true }, '网络异常，请稍后重试'],
     ['a refusal', { refuse: '会话不可用' }, '会话不可用'],
+    ['rows of the wrong types', { shape: 'wrong' as const }, '操作失败，请稍后重试'],
   ])('a history lost to %s says why in place of the empty room, and the retry reads it', async (_n, fault, reason) => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     h = await openApp(URL, built, {

@@ -5,15 +5,19 @@ import { DEMO_MEMBER_ID, DEMO_TOKEN } from '@/testing/server'
 import { navigateBack } from '@/platform/nav'
 import friendList from '@/pages/goods/master/friendList.vue'
 import friendNotice from './friendNotice.vue'
+import searchTeam from '@/irrelevant/my-team/searchTeam.vue'
+import type { Fault } from '../../../server/app'
 import searchFriend from './searchFriend.vue'
 
 const LIST = '/pages/goods/master/friendList'
 const NOTICE = '/otherpages/chatroom/friendNotice'
 const SEARCH = '/otherpages/chatroom/searchFriend'
+const TEAM_SEARCH = '/irrelevant/my-team/searchTeam'
 const built = {
   [LIST]: friendList,
   [NOTICE]: friendNotice,
   [SEARCH]: searchFriend,
+  [TEAM_SEARCH]: searchTeam,
   '/irrelevant/detail/personaldetail': stubPage('home'),
   '/otherpages/chatroom/chatroom': stubPage('chat'),
 }
@@ -49,18 +53,26 @@ describe('the friend list page', () => {
     expect(h.wrapper.findAll('[data-test="friend-row"]')).toHaveLength(3)
   })
 
-  it('a refused list says why with 重新加载, not "当前暂无好友"', async () => {
-    await open(`${LIST}?type=true`, (s) => s.faults.set('/api/friend/friendlist', { refuse: '服务暂不可用，请稍后再试' }))
-    expect(h.wrapper.text()).toContain('服务暂不可用，请稍后再试')
-    expect(h.wrapper.find('[data-test="load-retry"]').exists()).toBe(true)
+  it.each<[string, string, Fault, string]>([
+    ['refused', `${LIST}?type=true`, { refuse: '服务暂不可用，请稍后再试' }, '服务暂不可用，请稍后再试'],
+    ['refused, opened without type', LIST, { refuse: '服务暂不可用，请稍后再试' }, '服务暂不可用，请稍后再试'],
+    ['lost, opened without type', LIST, { network: true }, '网络异常，请稍后重试'],
+    ['of rows of the wrong types, opened without type', LIST, { shape: 'wrong' }, '重新加载'],
+    ['without rows', `${LIST}?type=true`, { shape: 'null' }, '重新加载'],
+  ])('a list %s says why with 重新加载, not "当前暂无好友", and the retry reads it', async (_n, url, fault, told) => {
+    await open(url, (s) => s.faults.set('/api/friend/friendlist', fault))
+    expect(h.wrapper.find('[data-test="load-failed"]').text()).toContain(told)
     expect(h.wrapper.text()).not.toContain('当前暂无好友')
+    h.bridge.standIn.faults.clear()
+    await click('[data-test="load-retry"]')
+    expect(h.wrapper.findAll('[data-test="friend-row"]')).toHaveLength(3)
   })
 
-  it('opened without type shows no search bar and loads nothing', async () => {
+  it('opened without type shows no search bar and reads its own list', async () => {
     await open(LIST)
     expect(h.wrapper.find('[data-test="friend-search"]').exists()).toBe(false)
-    expect(h.posted()).not.toContain('/api/friend/friendlist')
-    expect(h.wrapper.find('[data-test="friend-empty"]').text()).toBe('当前暂无好友')
+    expect(h.posted()).toContain('/api/friend/friendlist')
+    expect(h.wrapper.findAll('[data-test="friend-row"]')).toHaveLength(3)
   })
 
   it('hands the gate the same peer on two taps of one row', async () => {
@@ -186,6 +198,19 @@ describe('the member search and the add-friend popup', () => {
     document.body.querySelector<HTMLElement>('[data-test="add-friend-send"]')!.click()
     await h.settle()
   }
+
+  // The friend and the research-team pages share the search.
+  it.each([
+    ['the friend page', `${SEARCH}?keyword=`, '[data-test="member-row"]'],
+    ['the research-team page', `${TEAM_SEARCH}?keyword=`, '[data-test="invite-row"]'],
+  ])('on %s, members of the wrong types are a failed search with a retry, not an ended list', async (_n, url, row) => {
+    await open(url, (s) => s.faults.set('/api/member/authorSearch', { shape: 'wrong' }))
+    expect(h.wrapper.find('[data-test="load-failed"]').exists()).toBe(true)
+    expect(h.wrapper.text()).not.toContain('没有更多了')
+    h.bridge.standIn.faults.clear()
+    await click('[data-test="load-retry"]')
+    expect(h.wrapper.findAll(row).length).toBeGreaterThan(0)
+  })
 
   it('finds a member by the mobile number the box invites', async () => {
     let mobile = ''

@@ -50,7 +50,7 @@ export function useMessageTab(refreshBar: () => void) {
   const friendList = usePagedList<FriendItem>({
     auto: false,
     more: false,
-    fetch: () => ask(() => friendlist(), (r) => friendlistOk(r) && Array.isArray(r.data), { pick: (r) => r.data ?? [] }),
+    fetch: () => ask(() => friendlist(), friendlistOk),
   })
   const systemList = usePagedList<SiteMessage>({
     auto: false,
