@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
 import { installPlatform, platform } from '@/platform'
 import { DEMO_TOKEN, useStandIn, type StandInBridge } from '@/testing/server'
 import ArticleScholars from './ArticleScholars/ArticleScholars.vue'
@@ -12,6 +13,7 @@ let bridge: StandInBridge
 let restoreUi: () => void
 beforeEach(() => {
   vi.clearAllMocks()
+  setActivePinia(createPinia())
   platform.storage.clear()
   platform.storage.set('token', DEMO_TOKEN)
   bridge = useStandIn()

@@ -14,6 +14,8 @@ export interface LoadOptions<T> {
   isEmpty?: (data: T) => boolean
   /** Runs with each accepted answer of the current run. */
   onData?: (data: T) => void
+  /** Nothing draws this load (a lookup behind the scenes): every failure, the first too, is told as a toast. */
+  tell?: boolean
 }
 
 export interface Load<T> {
@@ -60,12 +62,9 @@ export function useLoad<T>(fetch: () => Promise<Answer<T>>, options: LoadOptions
     }
     reason.value = answer.reason
     network.value = answer.network
-    if (had) {
-      // The last good content stays; the member is told why it is not fresh.
-      if (shown()) $toast(answer.reason)
-    } else {
-      status.value = 'failed'
-    }
+    // Drawn content stays and the member is told why it is not fresh; a first failure is drawn in its place.
+    if ((had || options.tell) && shown()) $toast(answer.reason)
+    if (!had) status.value = 'failed'
     return false
   }
 

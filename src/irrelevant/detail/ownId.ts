@@ -10,7 +10,7 @@ import { local } from '@/common/storageKeys'
 type Id = number | string
 
 function useOwnId() {
-  const own = useLoad<Id>(() => ask(() => getMemberInfo(), memberInfoOk, { pick: (reply) => reply.data?.member_id ?? '' }), { immediate: false })
+  const own = useLoad<Id>(() => ask(() => getMemberInfo(), memberInfoOk, { pick: (reply) => reply.data?.member_id ?? '' }), { immediate: false, tell: true })
   const request = () => {
     if (local.get('token')) void own.load()
   }
