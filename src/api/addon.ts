@@ -1,5 +1,5 @@
 // Which optional services (add-ons) the server runs, and its switch of the balance screen.
-import { ApiClient } from '@/common/api'
+import { ApiClient, isFigure } from '@/common/api'
 import type { ApiReply } from '@/common/types'
 
 export const ADDONS_PATH = '/api/addon/addonIsExit'
@@ -13,8 +13,14 @@ export interface AddonReply {
   development?: number | string
 }
 
-export const addonsOk = (reply: ApiReply<AddonReply | null>): reply is ApiReply<AddonReply> =>
-  reply.code === 0 && !!reply.data && typeof reply.data === 'object'
+const FLAGS: readonly (keyof AddonReply)[] = ['coupon', 'fenxiao', 'memberwithdraw', 'membercancel', 'development']
+
+/** Each flag sent is a figure: a flag of another type is no answer, and must not be read as "off". */
+export const addonsOk = (reply: ApiReply<AddonReply | null>): reply is ApiReply<AddonReply> => {
+  const data = reply.code === 0 ? reply.data : null
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return false
+  return FLAGS.every((flag) => data[flag] === undefined || isFigure(data[flag]))
+}
 
 export function getAddons(): Promise<ApiReply<AddonReply | null>> {
   return ApiClient.sendRequest({ url: ADDONS_PATH, async: false })

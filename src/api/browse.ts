@@ -22,7 +22,7 @@ export function addBrowse(record: BrowseRecord): Promise<ApiReply> {
 }
 
 // ---- the browse history page -----------------------------------------------------
-import { ApiClient, pageReplyOk } from '@/common/api'
+import { ApiClient, isFigure, pageRowsOk } from '@/common/api'
 import type { PageReply } from '@/common/types'
 
 /** One visit as the history lists it. */
@@ -40,7 +40,9 @@ export interface BrowseRow {
 export function browsePageList(page: number, pageSize: number): Promise<ApiReply<PageReply<BrowseRow> | null>> {
   return ApiClient.sendRequest<PageReply<BrowseRow> | null>({ url: '/api/Browse/browsePageList', data: { page, page_size: pageSize }, async: false })
 }
-export const browsePageOk = (reply: ApiReply<PageReply<BrowseRow> | null>): reply is ApiReply<PageReply<BrowseRow>> => pageReplyOk(reply, (code) => code === 0)
+/** Every visit carries its id, title and time as sent. */
+export const browsePageOk = (reply: ApiReply<PageReply<BrowseRow> | null>): reply is ApiReply<PageReply<BrowseRow>> =>
+  pageRowsOk(reply, (code) => code === 0, (row) => isFigure(row.id) && typeof row.view_title === 'string' && isFigure(row.create_time))
 
 /** All selected records in one request. */
 export function deleteBrowse(ids: Id[]): Promise<ApiReply<unknown>> {

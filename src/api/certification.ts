@@ -94,7 +94,13 @@ export interface VipState {
   status_name: string
 }
 
-export const ckVipOk = (reply: ApiReply<unknown>): boolean => reply.code >= 0
+/** A state, when sent, names itself in a text: a reply of another shape is no answer. */
+export const ckVipOk = (reply: ApiReply<unknown>): reply is ApiReply<VipState | null> => {
+  if (reply.code < 0) return false
+  const data = reply.data as { status_name?: unknown } | null | undefined
+  if (data === null || data === undefined) return true
+  return typeof data === 'object' && !Array.isArray(data) && (data.status_name === undefined || typeof data.status_name === 'string')
+}
 
 export function ckVip(): Promise<ApiReply<VipState | null>> {
   return ApiClient.sendRequest({ url: CK_VIP_PATH, async: false })

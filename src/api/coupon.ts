@@ -1,5 +1,5 @@
 // The member's coupons, by kind (store or platform) and state.
-import { ApiClient, pageReplyOk } from '@/common/api'
+import { ApiClient, isFigure, pageRowsOk } from '@/common/api'
 import type { ApiReply, PageQuery, PageReply } from '@/common/types'
 
 export const MEMBER_COUPON_PAGE_PATH = '/coupon/api/coupon/memberpage'
@@ -33,8 +33,9 @@ export interface CouponRow {
   end_time?: number
 }
 
+/** Every row carries its state, type and amount as sent. */
 export const memberCouponPageOk = (reply: ApiReply<unknown>): reply is ApiReply<PageReply<CouponRow>> =>
-  pageReplyOk<CouponRow>(reply, (code) => code === 0)
+  pageRowsOk<CouponRow>(reply, (code) => code === 0, (row) => isFigure(row.state) && typeof row.type === 'string' && isFigure(row.money))
 
 export function getMemberCouponPage(query: PageQuery & { kind: CouponKind; state: CouponState }): Promise<ApiReply<PageReply<CouponRow> | null>> {
   return ApiClient.sendRequest({ url: MEMBER_COUPON_PAGE_PATH, data: { page_size: query.page_size, page: query.page, kind: query.kind, state: query.state }, async: false })

@@ -1,5 +1,5 @@
 // The distribution add-on: the member's distribution record, the invitation poster, the add-on's settings and the distributor's own records.
-import { ApiClient, pageReplyOk } from '@/common/api'
+import { ApiClient, isFigure, pageReplyOk, pageRowsOk } from '@/common/api'
 import { HttpClient } from '@/common/http'
 import type { ApiReply, PageReply } from '@/common/types'
 
@@ -40,6 +40,12 @@ type Id = number | string
 type PageOf<T> = ApiReply<PageReply<T> | null>
 /** Every page of the distributor's records counts on `code` == 0 with a list in `data`. */
 export const fenxiaoPageOk = <T>(reply: PageOf<T>): reply is ApiReply<PageReply<T>> => pageReplyOk<T>(reply, (code) => code === 0)
+/** The same, with every row passing `rowOk`: a row of the wrong shape refuses the page. */
+const rowsOk =
+  <T>(rowOk: (row: Record<string, unknown>) => boolean) =>
+  (reply: PageOf<T>): reply is ApiReply<PageReply<T>> =>
+    pageRowsOk<T>(reply, (code) => code === 0, rowOk)
+const isText = (value: unknown): value is string => typeof value === 'string'
 
 /** A distribution goods item the member follows. */
 export interface DistributionGoodsRow {
@@ -87,6 +93,7 @@ const pageOf = <T>(url: string, page: number, pageSize: number, filters: Record<
   ApiClient.sendRequest({ url, data: { page, page_size: pageSize, ...filters }, async: false })
 
 export const fenxiaoFollowPage = (page: number, pageSize: number) => pageOf<DistributionGoodsRow>('/fenxiao/api/goodsfollow/page', page, pageSize)
+export const fenxiaoFollowPageOk = rowsOk<DistributionGoodsRow>((row) => isFigure(row.sku_id) && isFigure(row.collect_id) && isText(row.sku_name))
 
 /** Stops following a goods item. Success: `code` == 0. */
 export function fenxiaoFollowDelete(collectId: Id): Promise<ApiReply<unknown>> {
@@ -95,14 +102,17 @@ export function fenxiaoFollowDelete(collectId: Id): Promise<ApiReply<unknown>> {
 export const fenxiaoFollowDeleteOk = (reply: ApiReply<unknown>): boolean => reply.code === 0
 
 export const fenxiaoBillPage = (page: number, pageSize: number) => pageOf<DistributionBillRow>('/fenxiao/api/account/page', page, pageSize)
+export const fenxiaoBillPageOk = rowsOk<DistributionBillRow>((row) => isFigure(row.id) && isText(row.type) && isFigure(row.money))
 
 /** `status`: 0 all, 1 waiting for settlement, 2 settled, 3 refunded. */
 export const fenxiaoOrderPage = (page: number, pageSize: number, status: number) =>
   pageOf<DistributionOrderRow>('/fenxiao/api/order/page', page, pageSize, { status })
+export const fenxiaoOrderPageOk = rowsOk<DistributionOrderRow>((row) => isFigure(row.fenxiao_order_id) && isText(row.order_no) && isFigure(row.commission))
 
 /** `status`: 0 all, 1 waiting for review, 2 reviewed, -1 refused. */
 export const fenxiaoWithdrawPage = (page: number, pageSize: number, status: number) =>
   pageOf<DistributionWithdrawRow>('/fenxiao/api/withdraw/page', page, pageSize, { status })
+export const fenxiaoWithdrawPageOk = rowsOk<DistributionWithdrawRow>((row) => isFigure(row.status) && isFigure(row.money))
 
 /** The add-on's own words for its distributor, its commission and a withdrawal. */
 export function fenxiaoWords(): Promise<ApiReply<Record<string, unknown> | null>> {

@@ -18,7 +18,12 @@ export interface WebsiteInfo {
   web_email: string
 }
 
-export const websiteInfoOk = (reply: ApiReply<WebsiteInfo | null>): reply is ApiReply<WebsiteInfo> => reply.code >= 0 && !!reply.data
+const TEXT_FIELDS: readonly (keyof WebsiteInfo)[] = ['logo', 'title', 'web_phone', 'web_weibo', 'web_weixin', 'web_email']
+// A phone number may come as a number; anything else of another type is no record.
+const textLike = (value: unknown) => value === undefined || value === null || typeof value === 'string' || typeof value === 'number'
+
+export const websiteInfoOk = (reply: ApiReply<WebsiteInfo | null>): reply is ApiReply<WebsiteInfo> =>
+  reply.code >= 0 && !!reply.data && typeof reply.data === 'object' && !Array.isArray(reply.data) && TEXT_FIELDS.every((field) => textLike(reply.data![field]))
 
 export function getWebsiteInfo(): Promise<ApiReply<WebsiteInfo | null>> {
   return ApiClient.sendRequest({ url: WEBSITE_INFO_PATH, async: false })

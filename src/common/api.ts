@@ -59,3 +59,22 @@ export function pageReplyOk<T>(
   const data = reply.data as { list?: unknown } | null
   return !!data && typeof data === 'object' && Array.isArray(data.list)
 }
+
+/** A number, or a text that reads as one (ids, amounts and flags come either way). */
+export const isFigure = (value: unknown): value is number | string =>
+  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
+
+/**
+ * A paged reply whose count (when sent) is a figure and whose every row passes
+ * `rowOk`: rows with fields of the wrong type count as a refusal, not as rows.
+ */
+export function pageRowsOk<T>(
+  reply: ApiReply<unknown> | null | undefined,
+  codeOk: (code: number) => boolean,
+  rowOk: (row: Record<string, unknown>) => boolean,
+): reply is ApiReply<{ list: T[]; count?: number | string; [field: string]: unknown }> {
+  if (!pageReplyOk<T>(reply, codeOk)) return false
+  const { list, count } = reply.data
+  if (count !== undefined && count !== null && !isFigure(count)) return false
+  return list.every((row) => !!row && typeof row === 'object' && rowOk(row as Record<string, unknown>))
+}

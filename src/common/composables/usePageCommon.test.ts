@@ -57,6 +57,8 @@ describe('usePageCommon', () => {
   it.each([
     ['a refusal', () => reply('维护中', -1)],
     ['a reply without flags', () => reply(null)],
+    ['flags of the wrong type', () => reply({ ...ALL_ON, coupon: 'x', fenxiao: { on: 1 } })],
+    ['a list for flags', () => reply([1, 1])],
     ['a transport failure', () => Promise.reject(new Error('offline'))],
   ])('after %s the flags stay off and the next page asks again', async (_name, answer) => {
     server.getAddons.mockImplementationOnce(answer).mockReturnValue(reply(ALL_ON))

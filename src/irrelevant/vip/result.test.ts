@@ -7,6 +7,7 @@ const RESULT = '/irrelevant/vip/result'
 const HOME = '/pages/index/index/index'
 const CK_VIP = '/api/Member/ckVip'
 const APPLY = '/api/member/applyVip'
+const SITE = '/api/website/info'
 const built = { [RESULT]: result, [HOME]: stubPage('home') }
 
 let h: Harness
@@ -31,6 +32,26 @@ describe('real-name success page', () => {
     expect(h.wrapper.text()).toContain('实名认证成功')
     expect(at('vip-result-apply').exists()).toBe(offered)
     expect(at('vip-result-contact').exists()).toBe(offered)
+  })
+
+  it.each([
+    ['ckVip refused', CK_VIP, { refuse: '服务暂不可用，请稍后再试' }, '服务暂不可用，请稍后再试'],
+    ['ckVip lost', CK_VIP, { network: true }, '网络异常，请稍后重试'],
+    ['ckVip of the wrong shape', CK_VIP, { shape: 'wrong' as const }, '操作失败，请稍后重试'],
+    ['the site record refused', SITE, { refuse: '服务暂不可用，请稍后再试' }, '服务暂不可用，请稍后再试'],
+    ['the site record lost', SITE, { status: 500 }, '网络异常，请稍后重试'],
+    ['the site record of the wrong shape', SITE, { shape: 'wrong' as const }, '操作失败，请稍后重试'],
+  ])('with %s tells why, with a retry that brings the offer; no contact line is drawn', async (_n, path, fault, reason) => {
+    h = await openApp(RESULT, built, { storage: { token: DEMO_TOKEN, userInfo: { is_auth: 0 } }, server: (s) => s.faults.set(path, fault) })
+    expect(at('load-failed-text').text()).toBe(reason)
+    expect(at('vip-result-apply').exists()).toBe(false)
+    expect(at('vip-result-contact').exists()).toBe(false)
+    expect(at('vip-result-home').exists()).toBe(true)
+    h.bridge.standIn.faults.clear()
+    await at('load-retry').trigger('click')
+    await h.settle()
+    expect(at('load-failed').exists()).toBe(false)
+    expect(at('vip-result-contact').text()).toContain('解锁VIP权益请加微信:lanzhiyuan')
   })
 
   it('shows the site contacts; every tap applies and is toasted, a refusal too, and the offer stays', async () => {

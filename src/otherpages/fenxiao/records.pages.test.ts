@@ -48,6 +48,9 @@ describe('the add-on question unanswered', () => {
     [FOLLOW, 'refused', { refuse: '服务暂不可用，请稍后再试' }, '服务暂不可用，请稍后再试'],
     [BILL, 'lost', { network: true }, '网络异常，请稍后重试'],
     [ORDER, 'refused', { refuse: '服务暂不可用，请稍后再试' }, '服务暂不可用，请稍后再试'],
+    [FOLLOW, 'answered with flags of the wrong type', { shape: 'wrong' as const }, '操作失败，请稍后重试'],
+    [BILL, 'answered with flags of the wrong type', { shape: 'wrong' as const }, '操作失败，请稍后重试'],
+    [ORDER, 'answered with flags of the wrong type', { shape: 'wrong' as const }, '操作失败，请稍后重试'],
   ])('%s with the question %s shows the reason and a retry that opens the list', async (url, _n, fault, reason) => {
     forgetAddons()
     h = await open(url, (s) => s.faults.set('/api/addon/addonIsExit', fault))
@@ -139,6 +142,19 @@ describe('the distribution pages', () => {
     h = await open(url, (s) => s.faults.set(path, { refuse: '服务暂不可用，请稍后再试' }))
     expect(find('load-failed-text')[0].text()).toBe('服务暂不可用，请稍后再试')
     expect(h.wrapper.text()).not.toContain('暂无')
+  })
+
+  it.each([
+    [FOLLOW, '/fenxiao/api/goodsfollow/page'],
+    [BILL, '/fenxiao/api/account/page'],
+    [ORDER, '/fenxiao/api/order/page'],
+    [WITHDRAW, '/fenxiao/api/withdraw/page'],
+  ])('%s with rows of the wrong type refuses them with a retry, drawing no row', async (url, path) => {
+    setAddons({ fenxiao: true })
+    h = await open(url, (s) => s.faults.set(path, { shape: 'wrong' }))
+    expect(find('load-failed-text')[0].text()).toBe('操作失败，请稍后重试')
+    expect(find('load-retry')).toHaveLength(1)
+    expect(h.wrapper.findAll('[data-test^="fx-"][data-test$="-row"]')).toHaveLength(0)
   })
 
   it('a goods row without a picture shows the default goods picture', async () => {

@@ -52,6 +52,14 @@ describe('the coupon page', () => {
     expect(h.toasts.length).toBe(before)
   })
 
+  it('a list whose rows have fields of the wrong type is refused with a retry, drawing no row', async () => {
+    h = await open((s) => s.faults.set(MEMBER_COUPON_PAGE_PATH, { shape: 'wrong' }))
+    expect(find('load-failed-text')[0].text()).toBe('操作失败，请稍后重试')
+    expect(find('load-retry')).toHaveLength(1)
+    expect(find('coupon-row')).toHaveLength(0)
+    expect(h.wrapper.text()).not.toContain('暂无优惠券')
+  })
+
   it('a refused list says why with a retry, not that there are no coupons', async () => {
     h = await open((s) => s.faults.set(MEMBER_COUPON_PAGE_PATH, { refuse: '优惠券服务维护中' }))
     expect(find('load-failed-text')[0].text()).toBe('优惠券服务维护中')
@@ -61,6 +69,7 @@ describe('the coupon page', () => {
   it.each([
     ['refused', { refuse: '服务暂不可用，请稍后再试' }, '服务暂不可用，请稍后再试'],
     ['lost', { network: true }, '网络异常，请稍后重试'],
+    ['answered with flags of the wrong type', { shape: 'wrong' as const }, '操作失败，请稍后重试'],
   ])('an add-on question %s: the reason and a retry that opens the coupons', async (_n, fault, reason) => {
     h = await open((s) => s.faults.set(ADDONS_PATH, fault))
     expect(find('load-failed-text')[0].text()).toBe(reason)

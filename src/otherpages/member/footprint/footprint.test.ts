@@ -150,9 +150,22 @@ describe('the browse history page', () => {
     expect(find('footprint-all').length).toBe(0)
   })
 
-  it('a refused list says why with a retry, not "暂无浏览过的信息"', async () => {
-    h = await openApp(PAGE, built, { storage: { token: DEMO_TOKEN }, server: (s) => s.faults.set('/api/Browse/browsePageList', { refuse: '请先登录' }) })
-    expect(h.wrapper.find('[data-test="load-failed-text"]').text()).toBe('请先登录')
+  it.each([
+    ['refused', [noon(2026, 3, 1)], { refuse: '请先登录' }, '请先登录'],
+    ['of the wrong shape', [noon(2026, 3, 1)], { shape: 'wrong' as const }, '操作失败，请稍后重试'],
+    ['of the wrong shape over no records', [], { shape: 'wrong' as const }, '操作失败，请稍后重试'],
+  ])('a list %s says why with a retry: no rows, no "暂无浏览过的信息", no 管理', async (_n, times, fault, reason) => {
+    h = await openApp(PAGE, built, {
+      storage: { token: DEMO_TOKEN },
+      server: (s) => {
+        history(times)(s)
+        s.faults.set('/api/Browse/browsePageList', fault)
+      },
+    })
+    expect(h.wrapper.find('[data-test="load-failed-text"]').text()).toBe(reason)
+    expect(find('load-retry')).toHaveLength(1)
+    expect(find('footprint-row')).toHaveLength(0)
+    expect(find('footprint-mode')).toHaveLength(0)
     expect(h.wrapper.text()).not.toContain('暂无浏览过的信息')
   })
 })
