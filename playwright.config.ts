@@ -5,8 +5,10 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: /.*\.e2e\.ts$/,
   timeout: 30_000,
+  // Files run side by side, each worker on a stand-in of its own; a file's tests
+  // run in order unless the file says otherwise.
   fullyParallel: false,
-  workers: 1,
+  workers: Number(process.env.E2E_WORKERS) || 3,
   reporter: [['list']],
   outputDir: 'test-results',
   use: {

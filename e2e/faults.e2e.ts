@@ -1,8 +1,11 @@
 import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { DEMO_TOKEN, faultNamed, normalizePath } from '../server/app'
 import { origin } from './support/app'
-import { QUERY } from './support/queries'
+import { queryOf } from './support/queries'
 import { FIXED_PAGES, pageRoutes, TAB_ROUTES, TITLE_ONLY_PAGES } from './support/routes'
+
+// Each case stands alone, so the cases share the workers.
+test.describe.configure({ mode: 'parallel' })
 
 // Every page route under every way a server can fail, judged by what a member
 // sees: each page ends its loading cover, shows more than its title (or a
@@ -40,8 +43,6 @@ const UNREAD_FIGURES: [name: string, pattern: RegExp][] = [
 // Asked by the shell at every launch (the advert, the tab bar's entries), not by the page opened.
 const LAUNCH_PATHS = new Set(['api/adv/home_adv_list', 'api/diyview/bottomNav'].map(normalizePath))
 
-// A picture of the stand-in under another of its host names: an outside address to the web view.
-const webviewLink = () => `${origin().replace('127.0.0.1', 'localhost')}/upload/app/about_banner.png`
 
 // Things that lead off the page: the title bar's arrow, a page's own back arrow or close mark, a go-home button, the tab bar.
 const WAY_OUT = ['.lzy-titlebar__back', '.van-nav-bar__left', '.van-icon-arrow-left', '.van-icon-cross', '[data-test$="back"]', '[data-test$="-home"]', '[data-test$="close"]', '.diy-bottom-nav .van-tabbar-item'].join(', ')
@@ -118,7 +119,7 @@ async function walk(browser: Browser, route: string, fault: FaultName): Promise<
   const asked = askedPaths(page)
   try {
     // The web view gets an address of the stand-in itself: the tests reach no other host.
-    const query = route === '/otherpages/webview/webview' ? `?link=${encodeURIComponent(webviewLink())}` : (QUERY[route] ?? '')
+    const query = queryOf(route)
     await page.goto(`${origin()}/h5${route}${query}`)
     // A busy machine may take its time to start the app; that is no fault of the page.
     await expect(page.locator('.lzy-page').first()).toBeAttached({ timeout: 15_000 })

@@ -10,6 +10,9 @@ import { CONTROLS as MESSAGES } from './taps/messages'
 import { CONTROLS as MEMBER } from './taps/member'
 import { CONTROLS as WALLET } from './taps/wallet'
 
+// Each case stands alone, so the cases share the workers.
+test.describe.configure({ mode: 'parallel' })
+
 // A fast thumb: five taps on a sending control while its request is on its
 // way reach the server once, at the stand-in's own speed and with the reply late.
 // Each area lists its controls in e2e/taps/.

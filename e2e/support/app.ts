@@ -1,3 +1,4 @@
+import './standIn'
 import { expect, type Page } from '@playwright/test'
 
 export const origin = () => {
