@@ -1,7 +1,7 @@
 // Articles: the home feed's lists (最新, 推荐, 热榜, channels, followed authors),
 // the counts of one article, and likes, collections and claims that persist.
 import { fail, ok, tokenError, type HandlerContext, type StandInModule } from '../reply'
-import type { Page } from '../paging'
+import { pageOf } from '../paging'
 import { BASE_TIME, putFile, type Member, type StandInState } from '../state'
 import type { Rng } from '../rng'
 import { svgBytes } from '../svg'
@@ -276,11 +276,8 @@ function listRow(ctx: HandlerContext, a: ArticleRecord, field: AuthorField) {
   } satisfies ArticleListRow
 }
 
-function pageOf<T>(fields: Record<string, string>, rows: T[]): Page<T> {
-  const page = Math.max(1, Math.floor(Number(fields.page) || 1))
-  const size = Math.max(1, Math.floor(Number(fields.page_size) || 8))
-  return { list: rows.slice((page - 1) * size, page * size), count: rows.length }
-}
+// The article lists page by 8 when the app names no size.
+const ARTICLE_PAGE_SIZE = 8
 
 function findArticle(state: StandInState, id: unknown): ArticleRecord | undefined {
   const n = Number(id)
@@ -308,18 +305,18 @@ export const articleModule: StandInModule = {
   seed: seedArticles,
   routes(route) {
     route('/api/article/articlePageList', (ctx) =>
-      ok(pageOf(ctx.fields, newestFirst(ctx.state).map((a) => listRow(ctx, a, 'auther2')))),
+      ok(pageOf(newestFirst(ctx.state).map((a) => listRow(ctx, a, 'auther2')), ctx.fields, ARTICLE_PAGE_SIZE)),
     )
 
     route('/api/information/recommed', (ctx) => {
       const rows = ctx.state.articles.filter((a) => a.recommended).sort((x, y) => y.view_num - x.view_num)
-      return ok(pageOf(ctx.fields, rows.map((a) => listRow(ctx, a, 'auther'))))
+      return ok(pageOf(rows.map((a) => listRow(ctx, a, 'auther')), ctx.fields, ARTICLE_PAGE_SIZE))
     })
 
     route('/api/information/searchArticle', (ctx) => {
       const category = Number(ctx.fields.category_id)
       const rows = newestFirst(ctx.state).filter((a) => inChannel(a, category))
-      return ok(pageOf(ctx.fields, rows.map((a) => listRow(ctx, a, 'auther'))))
+      return ok(pageOf(rows.map((a) => listRow(ctx, a, 'auther')), ctx.fields, ARTICLE_PAGE_SIZE))
     })
 
     route('/api/information/hot', ({ state }) => {
@@ -331,7 +328,7 @@ export const articleModule: StandInModule = {
       if (!ctx.member) return tokenError()
       const authors = new Set(String(ctx.fields.author_id ?? '').split(',').filter(Boolean).map(Number))
       const rows = newestFirst(ctx.state).filter((a) => authors.has(a.publisher_id))
-      return ok(pageOf(ctx.fields, rows.map((a) => listRow(ctx, a, 'auther2'))))
+      return ok(pageOf(rows.map((a) => listRow(ctx, a, 'auther2')), ctx.fields, ARTICLE_PAGE_SIZE))
     })
 
     route('/api/article/articleDetail', (ctx) => {

@@ -2,7 +2,7 @@
 // member's claimed articles and their release. The claim itself is taken by
 // the article module (/api/article/articleClaim) into the same records.
 import { fail, ok, tokenError, type HandlerContext, type StandInModule } from '../reply'
-import type { Page } from '../paging'
+import { pageOf } from '../paging'
 import { BASE_TIME, DEMO_MEMBER_ID, findMember, type Member, type StandInState } from '../state'
 import { plainAuthors, type ArticleListRow, type ArticleRecord } from './article'
 
@@ -62,12 +62,6 @@ function cardRow(ctx: HandlerContext, a: ArticleRecord) {
   } satisfies ArticleListRow
 }
 
-function pageOf<T>(fields: Record<string, string>, rows: T[]): Page<T> {
-  const page = Math.max(1, Math.floor(Number(fields.page) || 1))
-  const size = Math.max(1, Math.floor(Number(fields.page_size) || 10))
-  return { list: rows.slice((page - 1) * size, page * size), count: rows.length }
-}
-
 const refuse = (text: string) => fail(text, text)
 
 export const claimModule: StandInModule = {
@@ -112,7 +106,7 @@ export const claimModule: StandInModule = {
       const rows = [...ctx.state.articles]
         .sort((x, y) => y.create_time - x.create_time)
         .filter((a) => !taken.has(a.id) && hasAuthorSurname(a, surname))
-      return ok(pageOf(ctx.fields, rows.map((a) => cardRow(ctx, a))))
+      return ok(pageOf(rows.map((a) => cardRow(ctx, a)), ctx.fields))
     })
 
     route('/api/Article/articleClaimPageList', (ctx) => {
@@ -128,7 +122,7 @@ export const claimModule: StandInModule = {
           const a = ctx.state.articles.find((x) => x.id === c.article_id)
           return a ? [{ ...cardRow(ctx, a), claim_status: c.status, claim_time: c.create_time }] : []
         })
-      return ok({ ...pageOf(ctx.fields, rows), count: claims.length })
+      return ok({ ...pageOf(rows, ctx.fields), count: claims.length })
     })
 
     route('/api/article/cancelArticleClaim', ({ state, member, fields }) => {

@@ -6,6 +6,7 @@ import { BASE_TIME, BUSINESS_CATEGORIES, findMember, putFile, type Member, type 
 import { bannerSvg, svgBytes } from '../svg'
 import { putVideo } from '../video'
 import type { Rng } from '../rng'
+import { pageOf } from '../paging'
 import { isFollowing } from './follow'
 import { circleListReply, isCircleCategory } from './circle'
 import { ownListReply, pendingItem } from './myPublish'
@@ -240,11 +241,6 @@ function seedInformation(state: StandInState, rng: Rng): void {
 }
 
 const idOf = (v: string | undefined) => Math.floor(Number(v))
-const pageOf = (fields: Record<string, string>) => {
-  const page = Math.max(1, Math.floor(Number(fields.page) || 1))
-  const size = Math.max(1, Math.floor(Number(fields.page_size) || 10))
-  return { start: (page - 1) * size, end: page * size }
-}
 const findItem = (state: StandInState, v: string | undefined) => state.information.items.find((z) => z.id === idOf(v))
 
 function commentCount(state: StandInState, id: number): number {
@@ -338,9 +334,9 @@ export const informationModule: StandInModule = {
       const rows = state.information.items
         .filter((z) => (!category || z.category_id === category) && (!keywords || z.title.includes(keywords)))
         .sort((a, b) => b.create_time - a.create_time)
-      const { start, end } = pageOf(fields)
+      const page = pageOf(rows, fields)
       // Rows carry the whole record: the tab hands a row over to the detail page as it is.
-      return ok({ list: rows.slice(start, end).map((z) => ({ ...zixunDetail(ctx, z), images: [...z.images] })), count: rows.length })
+      return ok({ list: page.list.map((z) => ({ ...zixunDetail(ctx, z), images: [...z.images] })), count: page.count })
     })
 
     route('/api/information/zixunDetail', (ctx) => {
@@ -367,8 +363,7 @@ export const informationModule: StandInModule = {
     route('/api/information/zixunCollection', toggle('collectors', '收藏成功', '取消收藏'))
 
     route('/api/information/informationCategory', ({ state, fields }) => {
-      const { start, end } = pageOf(fields)
-      return ok(structuredClone(state.information.circleGroups.slice(start, end)) satisfies CircleCategoryGroup[])
+      return ok(structuredClone(pageOf(state.information.circleGroups, fields).list) satisfies CircleCategoryGroup[])
     })
 
     route('/api/information/informationCategoryOne', ({ state, fields }) => {
@@ -393,8 +388,8 @@ export const informationModule: StandInModule = {
       if (fields.shai === 'hot') rows = [...rows].sort((a, b) => b.views - a.views)
       else if (fields.sort === 'asc') rows = [...rows].sort((a, b) => a.create_time - b.create_time)
       else rows = [...rows].sort((a, b) => b.is_top - a.is_top || b.create_time - a.create_time)
-      const { start, end } = pageOf(fields)
-      return ok({ list: rows.slice(start, end).map((p) => localRow(state, p)), count: rows.length })
+      const page = pageOf(rows, fields)
+      return ok({ list: page.list.map((p) => localRow(state, p)), count: page.count })
     })
 
     route('api/member/findCategory', ({ state }) => ok(state.information.findCategories.map((c) => ({ ...c }))))
@@ -404,13 +399,13 @@ export const informationModule: StandInModule = {
       // The app sends the text as `keyword`.
       const keyword = (fields.keyword ?? fields.keywords ?? '').trim()
       const rows = state.information.companies.filter((c) => (!category || c.category_id === category || !c.category_name) && (!keyword || c.company.includes(keyword)))
-      const { start, end } = pageOf(fields)
+      const page = pageOf(rows, fields)
       return ok({
-        list: rows.slice(start, end).map((c): CompanyRow => {
+        list: page.list.map((c): CompanyRow => {
           const m = findMember(state, c.member_id)
           return { member_id: c.member_id, headimg: m?.headimg ? fullUrl(origin, m.headimg) : '', company: c.company, category_name: c.category_name }
         }),
-        count: rows.length,
+        count: page.count,
       })
     })
   },

@@ -1,7 +1,7 @@
 // The signed-in member's own lists: a fan marked as seen, the browse history
 // (recorded by the detail pages) with its deletion, and the deletion of own information items and circle posts.
 import { fail, fullUrl, ok, tokenError, type StandInModule } from '../reply'
-import type { Page } from '../paging'
+import { pageOf } from '../paging'
 import { nextId, type StandInState } from '../state'
 import type { BrowseEntry } from './detail'
 import { dropPending } from './myPublish'
@@ -37,12 +37,6 @@ function idList(text: string | undefined): number[] {
   return parts.map((p) => Math.floor(Number(p))).filter((n) => Number.isFinite(n) && n > 0)
 }
 
-function pageOf<T>(fields: Record<string, string>, rows: T[]): Page<T> {
-  const page = Math.max(1, Math.floor(Number(fields.page) || 1))
-  const size = Math.max(1, Math.floor(Number(fields.page_size) || 10))
-  return { list: rows.slice((page - 1) * size, page * size), count: rows.length }
-}
-
 function seedBrowse(state: StandInState): void {
   state.browseIds = new WeakMap()
 }
@@ -66,7 +60,7 @@ export const memberPagesModule: StandInModule = {
         .filter((b) => b.member_id === member.member_id)
         .reverse()
         .map((b) => ({ id: browseId(state, b), view_id: b.view_id, type: b.type, has_video: b.has_video, view_title: b.view_title, view_image: b.view_image && !/^https?:/.test(b.view_image) ? fullUrl(origin, b.view_image) : b.view_image, create_time: b.create_time }))
-      return ok(pageOf(fields, rows))
+      return ok(pageOf(rows, fields))
     })
 
     route('/api/Browse/deleteBrowse', ({ state, member, fields }) => {

@@ -2,7 +2,7 @@
 // search by field, the comprehensive index over the information module's items
 // and circle posts, and the member searches of the search and follow pages.
 import { ok, tokenError, type HandlerContext, type StandInModule } from '../reply'
-import type { Page } from '../paging'
+import { pageOf } from '../paging'
 import { findMember, putFile, type Member, type StandInState } from '../state'
 import { svgBytes } from '../svg'
 import { plainAuthors, type ArticleListRow, type ArticleRecord } from './article'
@@ -72,12 +72,6 @@ function articleMatches(a: ArticleRecord, name: string | undefined, position: nu
   return has(fieldText(a, name), keyword.trim())
 }
 
-function pageOf<T>(fields: Record<string, string>, rows: T[]): Page<T> {
-  const page = Math.max(1, Math.floor(Number(fields.page) || 1))
-  const size = Math.max(1, Math.floor(Number(fields.page_size) || 10))
-  return { list: rows.slice((page - 1) * size, page * size), count: rows.length }
-}
-
 function articleRow(ctx: HandlerContext, a: ArticleRecord) {
   const { state, member } = ctx
   const k = `${member?.member_id ?? 0}:${a.id}`
@@ -126,13 +120,13 @@ export const searchModule: StandInModule = {
         .sort((x, y) => y.create_time - x.create_time)
         .filter((a) => articleMatches(a, ctx.state.searchFields[position], position, keyword))
         .map((a) => articleRow(ctx, a))
-      return ok(pageOf(ctx.fields, rows))
+      return ok(pageOf(rows, ctx.fields))
     })
 
     route('/api/information/comprehensive', ({ state, fields }) => {
       const keyword = (fields.keywords ?? fields.keyword ?? '').trim()
       const rows = comprehensiveRows(state).filter((r) => !keyword || has(r.title, keyword) || has(r.company, keyword))
-      return ok(pageOf(fields, rows))
+      return ok(pageOf(rows, fields))
     })
 
     // Also the member search of the friend and team pages: `target_id` names the member.
@@ -151,7 +145,7 @@ export const searchModule: StandInModule = {
           comm_num: (state.comments ?? []).filter((c) => c.member_id === m.member_id).length,
           is_subscribe: member && isFollowing(state, member.member_id, m.member_id) ? 1 : 0,
         }))
-      return ok(pageOf(fields, rows))
+      return ok(pageOf(rows, fields))
     })
 
     // The text is searched as sent: blanks are not trimmed away.
@@ -168,7 +162,7 @@ export const searchModule: StandInModule = {
           personal: plain(m.personal),
           is_subscribe: isFollowing(state, member.member_id, m.member_id) ? 1 : 0,
         }))
-      return ok(pageOf(fields, rows))
+      return ok(pageOf(rows, fields))
     })
   },
 }
