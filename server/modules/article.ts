@@ -254,7 +254,8 @@ export function plainAuthors(text: string): string {
   return text.replace(/<\/?div\b[^>]*>/gi, '')
 }
 
-function listRow(ctx: HandlerContext, a: ArticleRecord, field: AuthorField) {
+/** An article as every list sends it (the lists differ only in the name of the author field). */
+export function articleListRow(ctx: HandlerContext, a: ArticleRecord, field: AuthorField = 'auther2') {
   const c = counts(ctx.state, ctx.member, a)
   return {
     id: a.id,
@@ -305,18 +306,18 @@ export const articleModule: StandInModule = {
   seed: seedArticles,
   routes(route) {
     route('/api/article/articlePageList', (ctx) =>
-      ok(pageOf(newestFirst(ctx.state).map((a) => listRow(ctx, a, 'auther2')), ctx.fields, ARTICLE_PAGE_SIZE)),
+      ok(pageOf(newestFirst(ctx.state).map((a) => articleListRow(ctx, a, 'auther2')), ctx.fields, ARTICLE_PAGE_SIZE)),
     )
 
     route('/api/information/recommed', (ctx) => {
       const rows = ctx.state.articles.filter((a) => a.recommended).sort((x, y) => y.view_num - x.view_num)
-      return ok(pageOf(rows.map((a) => listRow(ctx, a, 'auther')), ctx.fields, ARTICLE_PAGE_SIZE))
+      return ok(pageOf(rows.map((a) => articleListRow(ctx, a, 'auther')), ctx.fields, ARTICLE_PAGE_SIZE))
     })
 
     route('/api/information/searchArticle', (ctx) => {
       const category = Number(ctx.fields.category_id)
       const rows = newestFirst(ctx.state).filter((a) => inChannel(a, category))
-      return ok(pageOf(rows.map((a) => listRow(ctx, a, 'auther')), ctx.fields, ARTICLE_PAGE_SIZE))
+      return ok(pageOf(rows.map((a) => articleListRow(ctx, a, 'auther')), ctx.fields, ARTICLE_PAGE_SIZE))
     })
 
     route('/api/information/hot', ({ state }) => {
@@ -328,7 +329,7 @@ export const articleModule: StandInModule = {
       if (!ctx.member) return tokenError()
       const authors = new Set(String(ctx.fields.author_id ?? '').split(',').filter(Boolean).map(Number))
       const rows = newestFirst(ctx.state).filter((a) => authors.has(a.publisher_id))
-      return ok(pageOf(rows.map((a) => listRow(ctx, a, 'auther2')), ctx.fields, ARTICLE_PAGE_SIZE))
+      return ok(pageOf(rows.map((a) => articleListRow(ctx, a, 'auther2')), ctx.fields, ARTICLE_PAGE_SIZE))
     })
 
     route('/api/article/articleDetail', (ctx) => {

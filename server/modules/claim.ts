@@ -1,10 +1,10 @@
 // Article claims: the member's claim data, the articles found for it, the
 // member's claimed articles and their release. The claim itself is taken by
 // the article module (/api/article/articleClaim) into the same records.
-import { fail, ok, tokenError, type HandlerContext, type StandInModule } from '../reply'
+import { fail, ok, tokenError, type StandInModule } from '../reply'
 import { pageOf } from '../paging'
 import { BASE_TIME, DEMO_MEMBER_ID, findMember, type Member, type StandInState } from '../state'
-import { plainAuthors, type ArticleListRow, type ArticleRecord } from './article'
+import { articleListRow, plainAuthors, type ArticleRecord } from './article'
 
 /** Help article shown under the claim form. */
 export const CLAIM_HELP_ID = 19
@@ -37,29 +37,6 @@ function hasAuthorSurname(a: ArticleRecord, surname: string): boolean {
 
 function claimsOf(state: StandInState, member: Member) {
   return state.articleClaims.filter((c) => c.member_id === member.member_id)
-}
-
-function cardRow(ctx: HandlerContext, a: ArticleRecord) {
-  const k = `${ctx.member?.member_id ?? 0}:${a.id}`
-  const tail = `:${a.id}`
-  return {
-    id: a.id,
-    title: a.title,
-    short_journal: a.short_journal,
-    auther2: plainAuthors(a.auther),
-    image: a.image,
-    images: a.images,
-    abstract: a.abstract,
-    description: a.description,
-    times: a.times,
-    view_num: a.view_num,
-    zan_num: a.zan_base + [...ctx.state.articleZans].filter((z) => z.endsWith(tail)).length,
-    zan_status: ctx.state.articleZans.has(k) ? 1 : 0,
-    collection_num: a.collection_base + [...ctx.state.articleCollections].filter((z) => z.endsWith(tail)).length,
-    coll_status: ctx.state.articleCollections.has(k) ? 1 : 0,
-    comm_num: a.comm_num,
-    create_time: a.create_time,
-  } satisfies ArticleListRow
 }
 
 const refuse = (text: string) => fail(text, text)
@@ -106,7 +83,7 @@ export const claimModule: StandInModule = {
       const rows = [...ctx.state.articles]
         .sort((x, y) => y.create_time - x.create_time)
         .filter((a) => !taken.has(a.id) && hasAuthorSurname(a, surname))
-      return ok(pageOf(rows.map((a) => cardRow(ctx, a)), ctx.fields))
+      return ok(pageOf(rows.map((a) => articleListRow(ctx, a)), ctx.fields))
     })
 
     route('/api/Article/articleClaimPageList', (ctx) => {
@@ -120,7 +97,7 @@ export const claimModule: StandInModule = {
         .reverse()
         .flatMap((c) => {
           const a = ctx.state.articles.find((x) => x.id === c.article_id)
-          return a ? [{ ...cardRow(ctx, a), claim_status: c.status, claim_time: c.create_time }] : []
+          return a ? [{ ...articleListRow(ctx, a), claim_status: c.status, claim_time: c.create_time }] : []
         })
       return ok({ ...pageOf(rows, ctx.fields), count: claims.length })
     })

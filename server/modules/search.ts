@@ -1,11 +1,11 @@
 // Global search and member search: the search fields, hot articles, the article
 // search by field, the comprehensive index over the information module's items
 // and circle posts, and the member searches of the search and follow pages.
-import { ok, tokenError, type HandlerContext, type StandInModule } from '../reply'
+import { ok, tokenError, type StandInModule } from '../reply'
 import { pageOf } from '../paging'
 import { findMember, putFile, type Member, type StandInState } from '../state'
 import { svgBytes } from '../svg'
-import { plainAuthors, type ArticleListRow, type ArticleRecord } from './article'
+import { articleListRow, type ArticleRecord } from './article'
 import { isFollowing } from './follow'
 
 /**
@@ -72,31 +72,6 @@ function articleMatches(a: ArticleRecord, name: string | undefined, position: nu
   return has(fieldText(a, name), keyword.trim())
 }
 
-function articleRow(ctx: HandlerContext, a: ArticleRecord) {
-  const { state, member } = ctx
-  const k = `${member?.member_id ?? 0}:${a.id}`
-  const tail = `:${a.id}`
-  const count = (set: Set<string>) => [...set].filter((z) => z.endsWith(tail)).length
-  return {
-    id: a.id,
-    title: a.title,
-    short_journal: a.short_journal,
-    auther2: plainAuthors(a.auther),
-    image: a.image,
-    images: a.images,
-    abstract: a.abstract,
-    description: a.description,
-    times: a.times,
-    view_num: a.view_num,
-    zan_num: a.zan_base + count(state.articleZans),
-    zan_status: member && state.articleZans.has(k) ? 1 : 0,
-    collection_num: a.collection_base + count(state.articleCollections),
-    coll_status: member && state.articleCollections.has(k) ? 1 : 0,
-    comm_num: a.comm_num,
-    create_time: a.create_time,
-  } satisfies ArticleListRow
-}
-
 const plain = (html: string) => html.replace(/<[^>]*>/g, '').trim()
 
 function memberMatches(m: Member, keyword: string): boolean {
@@ -119,7 +94,7 @@ export const searchModule: StandInModule = {
       const rows = [...ctx.state.articles]
         .sort((x, y) => y.create_time - x.create_time)
         .filter((a) => articleMatches(a, ctx.state.searchFields[position], position, keyword))
-        .map((a) => articleRow(ctx, a))
+        .map((a) => articleListRow(ctx, a))
       return ok(pageOf(rows, ctx.fields))
     })
 
