@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createStandIn, DEMO_MEMBER_ID, DEMO_TOKEN } from '../app'
-import { COMMENT_PATHS, type CommentKind } from './comment'
+import { COMMENT_ENDPOINTS, type CommentKind } from '../../src/api/commentEndpoints'
 import { CLAIMED_ARTICLE_ID, HOSTILE_ARTICLE_ID } from './detail'
 
 type Reply = { code: number; message: string; data: any; error_code?: string }
@@ -23,8 +23,8 @@ function busyArticle(): number {
 describe('comment lists', () => {
   it('pages newest first with the total, replies as rows naming their parent', async () => {
     const id = busyArticle()
-    const first = await post(COMMENT_PATHS.article.list, { id, page: 1, page_size: 8 })
-    const second = await post(COMMENT_PATHS.article.list, { id, page: 2, page_size: 8 })
+    const first = await post(COMMENT_ENDPOINTS.article.list, { id, page: 1, page_size: 8 })
+    const second = await post(COMMENT_ENDPOINTS.article.list, { id, page: 2, page_size: 8 })
     expect(first.data.list).toHaveLength(8)
     expect(first.data.count).toBe(standIn.state.articles.find((a) => a.id === id)!.comm_num)
     const all = [...first.data.list, ...second.data.list]
@@ -38,10 +38,10 @@ describe('comment lists', () => {
 
   it('marks the signed-in member’s own comments and likes', async () => {
     const id = busyArticle()
-    await post(COMMENT_PATHS.article.add, demo({ id, sub_id: 0, message: '我的评论' }))
-    const list = (await post(COMMENT_PATHS.article.list, demo({ id, page: 1, page_size: 8 }))).data.list
+    await post(COMMENT_ENDPOINTS.article.add, demo({ id, sub_id: 0, message: '我的评论' }))
+    const list = (await post(COMMENT_ENDPOINTS.article.list, demo({ id, page: 1, page_size: 8 }))).data.list
     expect(list[0]).toMatchObject({ content: '我的评论', owner: true, member_id: DEMO_MEMBER_ID, likeNum: 0, hasLike: false })
-    const guest = (await post(COMMENT_PATHS.article.list, { id, page: 1, page_size: 8 })).data.list
+    const guest = (await post(COMMENT_ENDPOINTS.article.list, { id, page: 1, page_size: 8 })).data.list
     expect(guest[0].owner).toBe(false)
   })
 })
@@ -55,51 +55,51 @@ describe('posting, liking and deleting', () => {
     ['an unknown parent', demo({ message: '你好', sub_id: 1 }), '回复的评论不存在'],
     ['an unknown article', demo({ message: '你好', id: 7 }), '内容不存在'],
   ])('refuses a post with %s, the reason in data', async (_case, fields, reason) => {
-    const reply = await post(COMMENT_PATHS.article.add, { id, sub_id: 0, message: 'x', ...fields })
+    const reply = await post(COMMENT_ENDPOINTS.article.add, { id, sub_id: 0, message: 'x', ...fields })
     expect(reply.code).toBe(-1)
     expect(reason === 'TOKEN_ERROR' ? reply.error_code : reply.data).toBe(reason)
   })
 
   it('a reply stands under its parent and counts towards the article', async () => {
     const before = standIn.state.articles.find((a) => a.id === id)!.comm_num
-    await post(COMMENT_PATHS.article.add, demo({ id, sub_id: 0, message: '顶层评论' }))
+    await post(COMMENT_ENDPOINTS.article.add, demo({ id, sub_id: 0, message: '顶层评论' }))
     const top = standIn.state.comments.at(-1)!
-    expect(await post(COMMENT_PATHS.article.add, { token: OTHER_TOKEN, id, sub_id: top.id, message: '@澜知体验用户 回复' })).toMatchObject({ code: 0 })
+    expect(await post(COMMENT_ENDPOINTS.article.add, { token: OTHER_TOKEN, id, sub_id: top.id, message: '@澜知体验用户 回复' })).toMatchObject({ code: 0 })
     expect(standIn.state.comments.at(-1)!.parentId).toBe(top.id)
     expect(standIn.state.articles.find((a) => a.id === id)!.comm_num).toBe(before + 2)
   })
 
   it('a like toggles for the member who sends it', async () => {
-    await post(COMMENT_PATHS.article.add, demo({ id, sub_id: 0, message: '点赞测试' }))
+    await post(COMMENT_ENDPOINTS.article.add, demo({ id, sub_id: 0, message: '点赞测试' }))
     const c = standIn.state.comments.at(-1)!
-    await post(COMMENT_PATHS.article.like, { token: OTHER_TOKEN, article_id: id, id: c.id })
+    await post(COMMENT_ENDPOINTS.article.like, { token: OTHER_TOKEN, article_id: id, id: c.id })
     expect(c.likers.size).toBe(1)
-    await post(COMMENT_PATHS.article.like, { token: OTHER_TOKEN, article_id: id, id: c.id })
+    await post(COMMENT_ENDPOINTS.article.like, { token: OTHER_TOKEN, article_id: id, id: c.id })
     expect(c.likers.size).toBe(0)
-    expect((await post(COMMENT_PATHS.article.like, demo({ article_id: id + 1, id: c.id }))).data).toBe('评论不存在')
+    expect((await post(COMMENT_ENDPOINTS.article.like, demo({ article_id: id + 1, id: c.id }))).data).toBe('评论不存在')
   })
 
   it('deletes only one’s own comment, together with its replies', async () => {
-    await post(COMMENT_PATHS.article.add, demo({ id, sub_id: 0, message: '将被删除' }))
+    await post(COMMENT_ENDPOINTS.article.add, demo({ id, sub_id: 0, message: '将被删除' }))
     const top = standIn.state.comments.at(-1)!
-    await post(COMMENT_PATHS.article.add, { token: OTHER_TOKEN, id, sub_id: top.id, message: '回复一下' })
+    await post(COMMENT_ENDPOINTS.article.add, { token: OTHER_TOKEN, id, sub_id: top.id, message: '回复一下' })
     const replyId = standIn.state.comments.at(-1)!.id
 
-    const refused = await post(COMMENT_PATHS.article.del, { token: OTHER_TOKEN, article_id: id, id: top.id })
+    const refused = await post(COMMENT_ENDPOINTS.article.delete, { token: OTHER_TOKEN, article_id: id, id: top.id })
     expect(refused).toMatchObject({ code: -1, data: '只能删除自己的评论' })
 
-    expect((await post(COMMENT_PATHS.article.del, demo({ article_id: id, id: top.id }))).code).toBe(0)
+    expect((await post(COMMENT_ENDPOINTS.article.delete, demo({ article_id: id, id: top.id }))).code).toBe(0)
     const left = standIn.state.comments.map((c) => c.id)
     expect(left).not.toContain(top.id)
     expect(left).not.toContain(replyId)
   })
 
-  it.each(Object.keys(COMMENT_PATHS) as CommentKind[])('%s comments use their own key', async (kind) => {
-    const p = COMMENT_PATHS[kind]
+  it.each(Object.keys(COMMENT_ENDPOINTS) as CommentKind[])('%s comments use their own key', async (kind) => {
+    const p = COMMENT_ENDPOINTS[kind]
     expect((await post(p.add, demo({ [p.key]: id, sub_id: 0, message: '各类内容' }))).code).toBe(0)
     const list = (await post(p.list, { [p.key]: id, page: 1, page_size: 5 })).data
     expect(list.list[0].content).toBe('各类内容')
-    expect((await post(p.del, demo({ [p.itemKey]: id, id: list.list[0].id }))).code).toBe(0)
+    expect((await post(p.delete, demo({ [p.itemKey]: id, id: list.list[0].id }))).code).toBe(0)
   })
 })
 

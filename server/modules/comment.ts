@@ -4,7 +4,8 @@
 import { fail, ok, tokenError, type Handler, type HandlerContext, type RouteFn, type StandInModule } from '../reply'
 import { BASE_TIME, findMember, nextId, type StandInState } from '../state'
 import type { Rng } from '../rng'
-import type { CommentEndpoints, CommentItem, CommentKind } from '../../src/api/comment'
+import type { CommentItem } from '../../src/api/comment'
+import { COMMENT_ENDPOINTS, type CommentKind } from '../../src/api/commentEndpoints'
 
 export type { CommentKind }
 
@@ -24,34 +25,6 @@ declare module '../state' {
   interface StandInState {
     comments: CommentRecord[]
   }
-}
-
-/** The endpoints of each kind and the keys under which the item's id arrives. */
-export const COMMENT_PATHS: Record<CommentKind, Omit<CommentEndpoints, 'delete'> & { del: string }> = {
-  information: {
-    list: '/api/information/zixunCommentListPage',
-    add: '/api/information/zixunComment',
-    like: '/api/information/zixunCommZan',
-    del: '/api/information/zixunCommDelete',
-    key: 'zx_id',
-    itemKey: 'zx_id',
-  },
-  circle: {
-    list: '/api/information/informationCommentListPage',
-    add: '/api/information/informationComment',
-    like: '/api/information/informationCommZan',
-    del: '/api/information/informationCommDelete',
-    key: 'in_id',
-    itemKey: 'in_id',
-  },
-  article: {
-    list: '/api/article/articleCommentListPage',
-    add: '/api/article/articleComm',
-    like: '/api/article/articleCommZan',
-    del: '/api/article/articleCommDelete',
-    key: 'id',
-    itemKey: 'article_id',
-  },
 }
 
 export const COMMENT_MAX_LENGTH = 800
@@ -151,7 +124,7 @@ function recount(state: StandInState, kind: CommentKind, itemId: number): void {
 const refuse = (reason: string) => fail(reason, reason)
 
 function routesOf(kind: CommentKind, route: RouteFn): void {
-  const p = COMMENT_PATHS[kind]
+  const p = COMMENT_ENDPOINTS[kind]
 
   const list: Handler = (ctx) => {
     const itemId = idOf(ctx.fields[p.key])
@@ -225,13 +198,13 @@ function routesOf(kind: CommentKind, route: RouteFn): void {
   route(p.list, list)
   route(p.add, add)
   route(p.like, like)
-  route(p.del, del)
+  route(p.delete, del)
 }
 
 export const commentModule: StandInModule = {
   name: 'comment',
   seed: seedComments,
   routes(route) {
-    for (const kind of Object.keys(COMMENT_PATHS) as CommentKind[]) routesOf(kind, route)
+    for (const kind of Object.keys(COMMENT_ENDPOINTS) as CommentKind[]) routesOf(kind, route)
   },
 }

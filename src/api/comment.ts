@@ -3,6 +3,10 @@
 import { refusalText } from '@/common/reason'
 import { HttpClient } from '@/common/http'
 import type { ApiReply, PageReply } from '@/common/types'
+// The endpoint table lives apart, free of the app's client, so the stand-in serves the same paths.
+import { COMMENT_ENDPOINTS, type CommentKind } from './commentEndpoints'
+
+export { COMMENT_ENDPOINTS, type CommentEndpoints, type CommentKind } from './commentEndpoints'
 
 type Id = number | string
 
@@ -35,46 +39,6 @@ export interface CommentThread {
   commentSize: number
   comment: CommentItem[]
 }
-
-export type CommentKind = 'information' | 'circle' | 'article'
-
-export interface CommentEndpoints {
-  list: string
-  add: string
-  like: string
-  delete: string
-  /** Key of the item's id in list and add. */
-  key: 'zx_id' | 'in_id' | 'id'
-  /** Key of the item's id in like and delete (the article names it apart). */
-  itemKey: 'zx_id' | 'in_id' | 'article_id'
-}
-
-export const COMMENT_ENDPOINTS: Readonly<Record<CommentKind, CommentEndpoints>> = Object.freeze({
-  information: {
-    list: '/api/information/zixunCommentListPage',
-    add: '/api/information/zixunComment',
-    like: '/api/information/zixunCommZan',
-    delete: '/api/information/zixunCommDelete',
-    key: 'zx_id',
-    itemKey: 'zx_id',
-  },
-  circle: {
-    list: '/api/information/informationCommentListPage',
-    add: '/api/information/informationComment',
-    like: '/api/information/informationCommZan',
-    delete: '/api/information/informationCommDelete',
-    key: 'in_id',
-    itemKey: 'in_id',
-  },
-  article: {
-    list: '/api/article/articleCommentListPage',
-    add: '/api/article/articleComm',
-    like: '/api/article/articleCommZan',
-    delete: '/api/article/articleCommDelete',
-    key: 'id',
-    itemKey: 'article_id',
-  },
-})
 
 export type CommentPage = ApiReply<PageReply<CommentItem> | null>
 /** Refusals carry their reason in `data`. */
