@@ -15,7 +15,7 @@ const bundle = {
   'assets/main.js': chunk('assets/main.js', ['assets/shell.js']),
   'assets/shell.js': chunk('assets/shell.js', [], null, ['assets/shell.css']),
   'assets/card.js': chunk('assets/card.js', ['assets/shell.js'], null, ['assets/card.css']),
-  'assets/editor.js': chunk('assets/editor.js', []),
+  'assets/editor.js': { ...chunk('assets/editor.js', [], null, ['assets/editor.css']), name: 'editor' },
   'assets/detail.js': chunk('assets/detail.js', ['assets/shell.js', 'assets/card.js', 'assets/editor.js'], '/app/src/irrelevant/detail/chapterdetil.vue', [
     'assets/detail.css',
   ]),
@@ -29,7 +29,7 @@ describe('page files of the build', () => {
   const filesOf = (route: string) => data.pages[route]?.map((i) => data.files[i])
 
   it('names, per page route, its chunk, the chunks it imports and their style sheets', () => {
-    expect(filesOf('/irrelevant/detail/chapterdetil')).toEqual(['assets/detail.js', 'assets/detail.css', 'assets/card.js', 'assets/card.css', 'assets/editor.js'])
+    expect(filesOf('/irrelevant/detail/chapterdetil')).toEqual(['assets/detail.js', 'assets/detail.css', 'assets/card.js', 'assets/card.css', 'assets/editor.js', 'assets/editor.css'])
     expect(filesOf('/pages/index/index/index')).toEqual(['assets/home.js', 'assets/card.js', 'assets/card.css'])
   })
 
@@ -61,6 +61,20 @@ describe('page files of the build', () => {
     expect(plugin.resolveDependencies('assets/detail.js', ['assets/detail.js'], { hostId: 'assets/shell.js' })).toEqual([])
     expect(plugin.resolveDependencies('assets/lib.js', ['assets/lib.js', 'assets/x.js'], { hostId: 'assets/shell.js' })).toEqual(['assets/lib.js', 'assets/x.js'])
     expect(plugin.resolveDependencies('assets/friends.js', ['assets/card.js'], { hostId: 'assets/detail.js' })).toEqual(['assets/card.js'])
+  })
+
+  it.each([
+    ['its group', { name: 'editor' }],
+    ['its modules, all of one library', { name: 'page-x', moduleIds: ['/app/node_modules/cropperjs/dist/cropper.js', '/app/node_modules/cropperjs/src/x.js'] }],
+  ])('marks a heavy library by %s, with its style sheet, and nothing else', (_, marks) => {
+    const b = { ...bundle, 'assets/editor.js': { ...chunk('assets/editor.js', [], null, ['assets/editor.css']), ...marks } }
+    const d = collectPageFiles(b, 'assets/main.js', '/app/src')
+    expect(d.heavy?.map((i) => d.files[i]).sort()).toEqual(['assets/editor.css', 'assets/editor.js'])
+  })
+
+  it('marks no chunk that holds a page module beside a library', () => {
+    const b = { ...bundle, 'assets/editor.js': { ...chunk('assets/editor.js', []), moduleIds: ['/app/node_modules/cropperjs/x.js', '/app/src/irrelevant/edit/part.ts'] } }
+    expect(collectPageFiles(b, 'assets/main.js', '/app/src').heavy).toEqual([])
   })
 
   it('writes JSON that cannot close its script element', () => {

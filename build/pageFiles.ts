@@ -1,15 +1,19 @@
 // Writes into the built index.html, as a JSON data block, the files each lazily
 // loaded page needs beyond what the entry already loaded: its chunk, the chunks
-// it imports and their style sheets. The app reads the block to fetch a package's
-// pages ahead of time without running them. New pages are picked up by themselves.
+// it imports and their style sheets, with the heavy libraries' files marked. The
+// app reads the block to fetch a package's pages ahead of time without running
+// them. New pages are picked up by themselves.
 import { relative, sep } from 'node:path'
 import type { Plugin } from 'vite'
 import { PAGE_FILES_ID, type PageFiles } from '../src/platform/nav/pageFilesFormat.ts'
+import { LIBRARY_CHUNKS } from './chunks.ts'
 
 /** The slice of a bundle chunk this step reads. */
 export interface ChunkLike {
   type: 'chunk'
   fileName: string
+  /** The chunk group's name for a grouped chunk. */
+  name?: string
   imports: string[]
   isDynamicEntry: boolean
   facadeModuleId: string | null
@@ -64,9 +68,31 @@ function pageChunks(bundle: BundleLike, srcDir: string): Map<string, string[]> {
   return out
 }
 
+const LIBRARY_NAMES = new Set(Object.keys(LIBRARY_CHUNKS))
+const LIBRARY_TESTS = Object.values(LIBRARY_CHUNKS)
+
+/** A heavy library's chunk: its group's, or one holding nothing but library modules. */
+export function isLibraryChunk(chunk: ChunkLike): boolean {
+  if (chunk.name && LIBRARY_NAMES.has(chunk.name)) return true
+  const ids = chunk.moduleIds ?? []
+  return ids.length > 0 && ids.every((id) => LIBRARY_TESTS.some((test) => test.test(id)))
+}
+
+/** The heavy libraries' chunks with their style sheets. */
+function libraryFiles(bundle: BundleLike): Set<string> {
+  const out = new Set<string>()
+  for (const chunk of Object.values(bundle)) {
+    if (chunk.type !== 'chunk' || !isLibraryChunk(chunk)) continue
+    out.add(chunk.fileName)
+    for (const css of chunk.viteMetadata?.importedCss ?? []) out.add(css)
+  }
+  return out
+}
+
 /** Page key: the page file's path under src/ with a leading "/" and without ".vue" (its route). */
 export function collectPageFiles(bundle: BundleLike, entryFile: string, srcDir: string): PageFiles {
   const loaded = new Set(closure(bundle, entryFile))
+  const libraries = libraryFiles(bundle)
   const files: string[] = []
   const index = new Map<string, number>()
   const pages: Record<string, number[]> = {}
@@ -80,7 +106,8 @@ export function collectPageFiles(bundle: BundleLike, entryFile: string, srcDir: 
       })
     for (const rel of rels) pages['/' + rel.slice(0, -'.vue'.length)] = at
   }
-  return { files, pages }
+  const heavy = files.flatMap((f, at) => (libraries.has(f) ? [at] : []))
+  return { files, pages, heavy }
 }
 
 /** JSON text that can stand inside a script element. */

@@ -105,7 +105,7 @@ export interface PreloadRule {
   first?: readonly string[]
 }
 
-/** Packages fetched ahead of time when one of these pages opens, on any network. */
+/** Packages fetched ahead of time when one of these pages opens; prefetchPages holds them back off wifi and while the browser saves data. */
 export const preloadRule: Readonly<Record<string, PreloadRule>> = Object.freeze({
   [HOME_ROUTE]: Object.freeze({ network: 'all' as const, packages: Object.freeze(['irrelevant'] as const), first: Object.freeze([ARTICLE_DETAIL_ROUTE]) }),
   [MESSAGE_ROUTE]: Object.freeze({ network: 'all' as const, packages: Object.freeze(['irrelevant'] as const) }),
@@ -386,7 +386,8 @@ export function pageLoader(path: string, modules?: PageModules): (() => Promise<
 
 /**
  * Applies the preload rule: opening the page fetches the named packages' pages ahead
- * of time, without running them (see prefetchPages), its `first` pages before the rest.
+ * of time, without running them (see prefetchPages, which leaves out the heavy libraries
+ * and asks the network first), its `first` pages before the rest.
  */
 export function preloadFor(path: string, prefetch: (paths: readonly string[]) => void = prefetchPages): void {
   const rule = preloadRule[normalizeRoute(path)]

@@ -2,11 +2,25 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ENTRY_ROUTE } from '@/routes'
 import { preloadFirstPage } from '@/earlyPreload'
 import { PAGE_FILES_ID } from './pageFilesFormat'
-import { afterNextDraw, preloadPageScripts, prefetchPages, readPageFiles, resetPrefetched, type Schedule } from './prefetch'
+import type { NetworkType } from '../types'
+import { afterNextDraw, preloadPageScripts, prefetchPages, readPageFiles, resetPrefetched, setPrefetchNetwork, type Schedule } from './prefetch'
 
+// The release page uses the editor (files 4 and 5, marked heavy).
 const DATA = {
-  files: ['assets/detail.js', 'assets/detail.css', 'assets/card.js', 'assets/zx.js'],
-  pages: { '/irrelevant/detail/chapterdetil': [0, 1, 2], '/irrelevant/detail/zxdetail': [3, 2] },
+  files: ['assets/detail.js', 'assets/detail.css', 'assets/card.js', 'assets/zx.js', 'assets/editor.js', 'assets/editor.css', 'assets/release.js'],
+  pages: { '/irrelevant/detail/chapterdetil': [0, 1, 2], '/irrelevant/detail/zxdetail': [3, 2], '/irrelevant/release/detail': [6, 4, 5, 2] },
+  heavy: [4, 5],
+}
+const RELEASE = '/irrelevant/release/detail'
+
+let network: NetworkType | Error = 'wifi'
+const readNetwork = async () => {
+  if (network instanceof Error) throw network
+  return { networkType: network }
+}
+
+function setSaveData(saveData: boolean | undefined): void {
+  Object.defineProperty(navigator, 'connection', { value: saveData === undefined ? undefined : { saveData }, configurable: true })
 }
 
 function writeBlock(text: string): void {
@@ -20,23 +34,33 @@ function writeBlock(text: string): void {
 const links = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel=prefetch]')].map((l) => [l.getAttribute('href'), l.as])
 
 describe('prefetching pages', () => {
-  let queued: (() => void)[] = []
+  let queued: (() => void | Promise<void>)[] = []
   const schedule: Schedule = (run) => void queued.push(run)
+  const runQueued = async () => {
+    const runs = queued
+    queued = []
+    for (const run of runs) await run()
+  }
 
   beforeEach(() => {
     queued = []
+    network = 'wifi'
+    setPrefetchNetwork(readNetwork)
+    setSaveData(undefined)
     resetPrefetched()
     document.head.innerHTML = ''
   })
   afterEach(() => {
+    setPrefetchNetwork(null)
+    setSaveData(undefined)
     document.head.innerHTML = ''
   })
 
-  it('adds nothing until the scheduled moment, then one link per file in page order', () => {
+  it('adds nothing until the scheduled moment, then one link per file in page order', async () => {
     writeBlock(JSON.stringify(DATA))
     prefetchPages(['/irrelevant/detail/chapterdetil', '/irrelevant/detail/zxdetail'], { schedule, base: '/h5/' })
     expect(links()).toEqual([])
-    queued.forEach((run) => run())
+    await runQueued()
     expect(links()).toEqual([
       ['/h5/assets/detail.js', 'script'],
       ['/h5/assets/detail.css', 'style'],
@@ -45,12 +69,55 @@ describe('prefetching pages', () => {
     ])
   })
 
-  it('fetches each file once per run, however often the page opens', () => {
+  it('fetches each file once per run, however often the page opens', async () => {
     writeBlock(JSON.stringify(DATA))
     prefetchPages(['/irrelevant/detail/chapterdetil'], { schedule, base: '/' })
     prefetchPages(['/irrelevant/detail/chapterdetil', '/irrelevant/detail/zxdetail'], { schedule, base: '/' })
-    queued.forEach((run) => run())
+    await runQueued()
     expect(links().map(([href]) => href)).toEqual(['/assets/detail.js', '/assets/detail.css', '/assets/card.js', '/assets/zx.js'])
+  })
+
+  it('never fetches a heavy library ahead, only the page files beside it', async () => {
+    writeBlock(JSON.stringify(DATA))
+    prefetchPages([RELEASE, '/irrelevant/detail/chapterdetil'], { schedule, base: '/' })
+    await runQueued()
+    expect(links().map(([href]) => href)).toEqual(['/assets/release.js', '/assets/card.js', '/assets/detail.js', '/assets/detail.css'])
+    // Opening the page still loads the library, as its import.
+    preloadPageScripts(RELEASE, { base: '/' })
+    expect([...document.head.querySelectorAll('link[rel=modulepreload]')].map((l) => l.getAttribute('href'))).toContain('/assets/editor.js')
+  })
+
+  it.each<[string, NetworkType | Error | null, boolean | undefined, boolean]>([
+    ['wifi', 'wifi', undefined, true],
+    ['a wired network', 'ethernet', false, true],
+    ['4g', '4g', undefined, false],
+    ['2g', '2g', undefined, false],
+    ['5g', '5g', undefined, false],
+    ['an unknown network', 'unknown', undefined, false],
+    ['no network', 'none', undefined, false],
+    ['wifi while the browser saves data', 'wifi', true, false],
+    ['no reading (the platform fails to answer)', new Error('no reading'), undefined, false],
+    ['no reader yet (navigation not started)', null, undefined, false],
+  ])('on %s, prefetches: %s', async (_, type, saveData, fetches) => {
+    if (type === null) setPrefetchNetwork(null)
+    else network = type
+    setSaveData(saveData)
+    writeBlock(JSON.stringify(DATA))
+    prefetchPages(['/irrelevant/detail/chapterdetil'], { schedule, base: '/' })
+    await runQueued()
+    expect(links().length > 0).toBe(fetches)
+  })
+
+  it('asks the network when the moment comes, and fetches what it held back on a later open over wifi', async () => {
+    writeBlock(JSON.stringify(DATA))
+    prefetchPages(['/irrelevant/detail/chapterdetil'], { schedule, base: '/' })
+    network = '4g'
+    await runQueued()
+    expect(links()).toEqual([])
+    network = 'wifi'
+    prefetchPages(['/irrelevant/detail/chapterdetil'], { schedule, base: '/' })
+    await runQueued()
+    expect(links().map(([href]) => href)).toEqual(['/assets/detail.js', '/assets/detail.css', '/assets/card.js'])
   })
 
   it.each([
@@ -92,7 +159,7 @@ describe('preloading an opening page', () => {
     ['the bare base opens the entry', '/h5/', '', ['/h5/assets/guide.js']],
     ['an address outside the table opens the entry', '/h5/no/such/page', '', ['/h5/assets/guide.js']],
   ])('before the shell runs, preloads the first page the launch opens: %s', (_case, pathname, search, expected) => {
-    writeBlock(JSON.stringify({ ...DATA, files: [...DATA.files, 'assets/guide.js'], pages: { ...DATA.pages, [ENTRY_ROUTE]: [4] } }))
+    writeBlock(JSON.stringify({ ...DATA, files: [...DATA.files, 'assets/guide.js'], pages: { ...DATA.pages, [ENTRY_ROUTE]: [DATA.files.length] } }))
     const win = { history: { state: null }, location: { pathname, search }, document } as unknown as Window
     preloadFirstPage('/h5/', win)
     expect(preloads().map(([href]) => href)).toEqual(expected)

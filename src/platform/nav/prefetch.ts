@@ -1,7 +1,10 @@
 // Fetching pages ahead of time without running them: the build writes the files
 // of every lazily loaded page into index.html; here they become prefetch links,
 // once the first page has drawn and the browser is idle. The browser keeps the
-// files in its cache, so opening such a page later downloads nothing.
+// files in its cache, so opening such a page later downloads nothing. Nothing is
+// fetched ahead on a metered or unknown network, nor when the browser saves data,
+// and the heavy libraries wait for a page that uses them to open.
+import type { NetworkType } from '../types'
 import { PAGE_FILES_ID, type PageFiles } from './pageFilesFormat'
 
 export type Schedule = (run: () => void) => void
@@ -20,7 +23,8 @@ export function readPageFiles(doc: Document = document): PageFiles | null {
 function parsePageFiles(text: string): PageFiles | null {
   try {
     const data = JSON.parse(text) as PageFiles
-    return Array.isArray(data?.files) && data.pages && typeof data.pages === 'object' ? data : null
+    if (!Array.isArray(data?.files) || !data.pages || typeof data.pages !== 'object') return null
+    return { ...data, heavy: Array.isArray(data.heavy) ? data.heavy : [] }
   } catch {
     return null
   }
@@ -52,6 +56,31 @@ export const afterFirstDraw: Schedule = (run) => {
   else window.addEventListener('load', drawn, { once: true })
 }
 
+/** Reads the platform's network type; set when navigation starts (the platform is not loaded this early). */
+type NetworkReader = () => Promise<{ networkType: NetworkType }>
+let readNetwork: NetworkReader | null = null
+
+export function setPrefetchNetwork(read: NetworkReader | null): void {
+  readNetwork = read
+}
+
+/** Networks a member does not pay by the byte. */
+const UNMETERED: readonly NetworkType[] = ['wifi', 'ethernet']
+
+function savesData(): boolean {
+  return (navigator as Navigator & { connection?: { saveData?: boolean } }).connection?.saveData === true
+}
+
+/** Whether fetching ahead is welcome now: an unmetered network read, and the browser not saving data. */
+export async function prefetchAllowed(): Promise<boolean> {
+  if (!readNetwork || savesData()) return false
+  try {
+    return UNMETERED.includes((await readNetwork()).networkType)
+  } catch {
+    return false
+  }
+}
+
 const fetched = new Set<string>()
 
 export interface PrefetchOptions {
@@ -60,24 +89,24 @@ export interface PrefetchOptions {
   base?: string
 }
 
-/** Prefetches the files of the pages at these routes, in this order, each file once per run of the app. */
+/**
+ * Prefetches the files of the pages at these routes, in this order, each file once per run
+ * of the app, but for the heavy libraries'. The network is asked at the scheduled moment;
+ * what it holds back is fetched by a later call on a network that allows it.
+ */
 export function prefetchPages(paths: readonly string[], opts: PrefetchOptions = {}): void {
   const doc = opts.doc ?? document
   const data = readPageFiles(doc)
   if (!data) return
   const base = opts.base ?? import.meta.env.BASE_URL
-  const files: string[] = []
-  for (const path of paths) {
-    for (const at of data.pages[path] ?? []) {
-      const file = data.files[at]
+  const heavy = new Set(data.heavy)
+  const wanted = paths.flatMap((path) => (data.pages[path] ?? []).filter((at) => !heavy.has(at)).map((at) => data.files[at]))
+  if (!wanted.some((file) => file && !fetched.has(file))) return
+  ;(opts.schedule ?? afterFirstDraw)(async () => {
+    if (!(await prefetchAllowed())) return
+    for (const file of wanted) {
       if (!file || fetched.has(file)) continue
       fetched.add(file)
-      files.push(file)
-    }
-  }
-  if (!files.length) return
-  ;(opts.schedule ?? afterFirstDraw)(() => {
-    for (const file of files) {
       const link = doc.createElement('link')
       link.rel = 'prefetch'
       link.as = file.endsWith('.css') ? 'style' : 'script'

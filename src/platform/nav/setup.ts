@@ -1,7 +1,7 @@
 import { platform } from '@/platform'
 import { createBrowserHistory, type HistoryAdapter } from './history'
 import { configureNavigation, launch, onHistoryPop, setAppVisible, type FrameStyle } from './stack'
-import { preloadPageScripts } from './prefetch'
+import { preloadPageScripts, setPrefetchNetwork } from './prefetch'
 
 /** What the page stack needs of the app's route table; the app gives it at start-up. */
 export interface RouteTable {
@@ -28,6 +28,7 @@ export interface StartOptions {
 /** Wires the page stack to the route table, the browser address and document visibility, then opens the first page. */
 export function startNavigation(table: RouteTable, opts: StartOptions = {}) {
   const history = opts.history === undefined && typeof window !== 'undefined' ? createBrowserHistory(import.meta.env.BASE_URL) : opts.history ?? undefined
+  setPrefetchNetwork(() => platform.system.getNetworkType())
   configureNavigation({
     hasRoute: (p) => table.routeOf(p) !== undefined,
     loader: (p) => {
