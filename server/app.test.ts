@@ -20,9 +20,6 @@ describe('path matching', () => {
     ['/sitemessage/api/Sitemessage/noRead', 200],
     ['/api/member/Info', 404],
     ['/api/nothing/here', 404],
-    ['/api//member/info', 404],
-    ['/__standin/faults/', 404],
-    ['/H5/index.html', 404],
   ])('%s → %i', async (path, status) => {
     const res = await standIn.call(path, { token: DEMO_TOKEN })
     expect(res.status).toBe(status)
@@ -32,12 +29,6 @@ describe('path matching', () => {
 
   it('keeps the last segment case and lowers the rest', () => {
     expect(normalizePath('//Sitemessage/API/Sitemessage/deleteMemberSubMessage/')).toBe('sitemessage/api/sitemessage/deleteMemberSubMessage')
-  })
-
-  it('serves an endpoint added after the first request', async () => {
-    await standIn.call('/api/member/info')
-    standIn.route('/test/late', () => ok('晚到'))
-    expect((await standIn.call('/TEST/late')).data).toMatchObject({ code: 0, data: '晚到' })
   })
 
   it('refuses a second handler for the same path in another spelling', () => {

@@ -1,12 +1,10 @@
-// The stand-in API server: one Hono route per endpoint, reachable over HTTP and
-// in-process (call, through the app's own request()), so component and end-to-end
-// tests share one server.
-import { Hono, type Context, type MiddlewareHandler } from 'hono'
-import { TrieRouter } from 'hono/router/trie-router'
+// The stand-in API server: one registry of endpoint handlers, reachable over HTTP
+// (Hono) and in-process (call), so component and end-to-end tests share one server.
+import { Hono } from 'hono'
 import type { IncomingMessage } from 'node:http'
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { fail, ok, tokenError, type Envelope, type RouteFn, type StandInModule, type UploadedFile } from './reply'
+import { fail, ok, tokenError, type Envelope, type Handler, type RouteFn, type RouteOptions, type StandInModule, type UploadedFile } from './reply'
 import { DEFAULT_SEED, memberByToken, seedCore, type StandInState } from './state'
 import { asksSnapshot, snapshotKey } from './video'
 import { createRng, hashText } from './rng'
@@ -136,15 +134,6 @@ export class StandInNetworkError extends Error {
   }
 }
 
-const toResponse = (reply: RawReply) => new Response(reply.body as BodyInit, { status: reply.status, headers: reply.headers })
-
-/** Over a real socket the client sees a dropped connection; without one, a marked reply. */
-function dropped(c: Context<StandInEnv>): Response {
-  const incoming = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming
-  incoming?.socket.destroy()
-  return new Response(null, { status: 599, headers: { [NETWORK_FAULT_HEADER]: 'network' } })
-}
-
 export type CallFile = Blob | { name?: string; type?: string; content: string | Uint8Array }
 
 export interface CallOptions {
@@ -170,18 +159,8 @@ export interface StandInOptions {
   modules?: StandInModule[]
 }
 
-/** What the first middleware learns of a request, for the faults and the routes after it. */
-export interface StandInEnv {
-  Variables: {
-    req: InternalRequest
-    /** The endpoint key of an API path; null for the redirects, admin, built app and files. */
-    key: string | null
-    fault?: Fault
-  }
-}
-
 export interface StandIn {
-  app: Hono<StandInEnv>
+  app: Hono
   state: StandInState
   faults: Faults
   /** Adds an endpoint (tests add their own probes). */
@@ -210,6 +189,9 @@ function cookieFault(header: string | null): Fault | undefined {
   return name === 'none' ? {} : faultNamed(name)
 }
 
+const NETWORK = Symbol('network')
+type Reply = RawReply | typeof NETWORK
+
 /** How a field value travels in a form body. */
 export function fieldText(value: unknown): string | undefined {
   if (value === undefined) return undefined
@@ -237,22 +219,6 @@ function jsonReply(status: number, value: unknown, asText = false): RawReply {
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 
 class BadRequest extends Error {}
-
-/** The path without its leading "/", as typed (not decoded). */
-const bareOf = (url: URL) => url.pathname.replace(/^\/+/, '')
-
-/** The endpoint key of a path, or null for the paths that are not endpoints. */
-function apiKeyOf(bare: string): string | null {
-  if (bare === '' || bare === '__standin/faults' || bare === '__standin/reset') return null
-  if (bare === 'h5' || bare.startsWith('h5/') || bare.startsWith('upload/')) return null
-  return normalizePath(bare)
-}
-
-/** The path the router matches: endpoints by their key, every other path as typed. */
-function routingPath(request: Request): string {
-  const bare = bareOf(new URL(request.url))
-  return `/${apiKeyOf(bare) ?? bare}`
-}
 
 async function readHttpRequest(req: Request, url: URL): Promise<InternalRequest> {
   const fields: Record<string, string> = {}
@@ -297,10 +263,14 @@ async function toUploaded(name: string, file: CallFile): Promise<UploadedFile> {
 export function createStandIn(opts: StandInOptions = {}): StandIn {
   const modules = opts.modules ?? standInModules
   const distDir = opts.distDir ?? DEFAULT_DIST
-  // The trie router takes routes after the first request (tests add probes late).
-  const app = new Hono<StandInEnv>({ router: new TrieRouter(), getPath: routingPath })
-  const keys = new Set<string>()
-  const missing = () => toResponse(jsonReply(404, fail('接口不存在')))
+  const registry = new Map<string, { handler: Handler; options: RouteOptions }>()
+
+  const route: RouteFn = (path, handler, options = {}) => {
+    const key = normalizePath(path)
+    if (registry.has(key)) throw new Error(`stand-in route registered twice: ${key}`)
+    registry.set(key, { handler, options })
+  }
+  for (const m of modules) m.routes(route)
 
   const buildState = (seed: number): StandInState => {
     const s = seedCore(seed)
@@ -317,130 +287,119 @@ export function createStandIn(opts: StandInOptions = {}): StandIn {
     Object.assign(target, fresh)
   }
 
-  app.use('*', async (c, next) => {
-    const url = new URL(c.req.url)
+  async function api(req: InternalRequest, key: string): Promise<Reply> {
+    const fault = req.fault ?? faults.get(key) ?? faults.get(ANY_PATH)
+    if (fault?.delayMs) await sleep(fault.delayMs)
+    if (fault?.network) return NETWORK
+    if (fault?.malformed) {
+      return { status: fault.status ?? 200, headers: { 'content-type': 'text/html; charset=utf-8' }, body: '<html><body><h1>502 Bad Gateway</h1></body></html>' }
+    }
+    if (fault?.refuse !== undefined) return jsonReply(fault.status ?? 200, fail(fault.refuse))
+    if (fault?.status) return jsonReply(fault.status, fail('服务器错误'))
+
+    const entry = registry.get(key)
+    if (!entry) return jsonReply(404, fail('接口不存在'))
+    const token = req.fields.token ?? ''
+    const member = memberByToken(state, token)
+    if (entry.options.signedIn && !member) return jsonReply(200, tokenError(), entry.options.textReply)
+    let envelope: Envelope
     try {
-      c.set('req', await readHttpRequest(c.req.raw, url))
+      envelope = await entry.handler({
+        method: req.method,
+        fields: req.fields,
+        files: req.files,
+        token,
+        member,
+        state,
+        origin: req.url.origin,
+      })
+    } catch (err) {
+      console.error(`[stand-in] ${key} failed:`, err)
+      return jsonReply(500, fail('服务器内部错误'))
+    }
+    if (fault?.shape) envelope = spoil(envelope, fault.shape)
+    return jsonReply(200, envelope, entry.options.textReply)
+  }
+
+  function admin(req: InternalRequest, path: string): RawReply | null {
+    if (path === '__standin/faults') {
+      if (req.method === 'DELETE') {
+        faults.clear()
+        return jsonReply(200, ok(null))
+      }
+      if (req.method === 'GET') return jsonReply(200, ok(faults.list()))
+      if (!req.fields.path) return jsonReply(400, fail('缺少 path'))
+      faults.set(req.fields.path, faultFromFields(req.fields))
+      return jsonReply(200, ok(faults.list()))
+    }
+    if (path === '__standin/reset') {
+      reset(req.fields.seed ? Number(req.fields.seed) : undefined)
+      return jsonReply(200, ok(null))
+    }
+    return null
+  }
+
+  async function handle(req: InternalRequest): Promise<Reply> {
+    const bare = req.url.pathname.replace(/^\/+/, '')
+    if (bare === '') return { status: 302, headers: { location: '/h5/' }, body: '' }
+    const adminReply = admin(req, bare)
+    if (adminReply) return adminReply
+    if (bare === 'h5') return { status: 302, headers: { location: '/h5/' }, body: '' }
+    if (bare.startsWith('h5/')) return serveDist(distDir, bare.slice(3), req.gzip)
+    if (bare.startsWith('upload/')) {
+      let key: string
+      try {
+        key = decodeURIComponent(bare)
+      } catch {
+        return jsonReply(400, fail('地址无效'))
+      }
+      // A video's first frame, asked the way the app asks a file host for it.
+      const file = (asksSnapshot(req.url) && state.files.get(snapshotKey(key))) || state.files.get(key)
+      if (!file) return { status: 404, headers: { 'content-type': 'text/plain; charset=utf-8' }, body: '未找到' }
+      return { status: 200, headers: { 'content-type': file.type, 'cache-control': 'no-cache', 'x-content-type-options': 'nosniff' }, body: file.bytes }
+    }
+    return api(req, normalizePath(bare))
+  }
+
+  const app = new Hono()
+  app.all('*', async (c) => {
+    const url = new URL(c.req.url)
+    let req: InternalRequest
+    try {
+      req = await readHttpRequest(c.req.raw, url)
     } catch (err) {
       if (err instanceof BadRequest) return c.json(fail('请求格式错误'), 400)
       throw err
     }
-    c.set('key', apiKeyOf(bareOf(url)))
-    await next()
+    const reply = await handle(req)
+    if (reply === NETWORK) {
+      // Over a real socket the client sees a dropped connection; without one, a marked reply.
+      const incoming = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming
+      incoming?.socket.destroy()
+      return new Response(null, { status: 599, headers: { [NETWORK_FAULT_HEADER]: 'network' } })
+    }
+    return new Response(reply.body as BodyInit, { status: reply.status, headers: reply.headers })
   })
-
-  // The fault switches stand in front of every endpoint path, known or not.
-  const faultSwitch: MiddlewareHandler<StandInEnv> = async (c, next) => {
-    const key = c.var.key
-    if (key === null) return next()
-    const fault = c.var.req.fault ?? faults.get(key) ?? faults.get(ANY_PATH)
-    if (fault?.delayMs) await sleep(fault.delayMs)
-    if (fault?.network) return dropped(c)
-    if (fault?.malformed) {
-      return toResponse({ status: fault.status ?? 200, headers: { 'content-type': 'text/html; charset=utf-8' }, body: '<html><body><h1>502 Bad Gateway</h1></body></html>' })
-    }
-    if (fault?.refuse !== undefined) return toResponse(jsonReply(fault.status ?? 200, fail(fault.refuse)))
-    if (fault?.status) return toResponse(jsonReply(fault.status, fail('服务器错误')))
-    c.set('fault', fault)
-    return next()
-  }
-  app.use('*', faultSwitch)
-
-  // A path that only looks like one of these (other case, trailing "/") is an endpoint path.
-  const exact = (serve: (c: Context<StandInEnv>, bare: string) => RawReply | Promise<RawReply>) => async (c: Context<StandInEnv>) =>
-    c.var.key === null ? toResponse(await serve(c, bareOf(c.var.req.url))) : missing()
-  const toApp: RawReply = { status: 302, headers: { location: '/h5/' }, body: '' }
-
-  app.all('/', exact(() => toApp))
-  app.all('/__standin/faults', exact(({ var: { req } }) => {
-    if (req.method === 'DELETE') {
-      faults.clear()
-      return jsonReply(200, ok(null))
-    }
-    if (req.method === 'GET') return jsonReply(200, ok(faults.list()))
-    if (!req.fields.path) return jsonReply(400, fail('缺少 path'))
-    faults.set(req.fields.path, faultFromFields(req.fields))
-    return jsonReply(200, ok(faults.list()))
-  }))
-  app.all('/__standin/reset', exact(({ var: { req } }) => {
-    reset(req.fields.seed ? Number(req.fields.seed) : undefined)
-    return jsonReply(200, ok(null))
-  }))
-  app.all('/h5', exact(() => toApp))
-  app.all('/h5/*', exact(({ var: { req } }, bare) => (bare === 'h5' ? toApp : serveDist(distDir, bare.slice(3), req.gzip))))
-  app.all('/upload/*', exact(({ var: { req } }, bare) => {
-    let key: string
-    try {
-      key = decodeURIComponent(bare)
-    } catch {
-      return jsonReply(400, fail('地址无效'))
-    }
-    // A video's first frame, asked the way the app asks a file host for it.
-    const file = (asksSnapshot(req.url) && state.files.get(snapshotKey(key))) || state.files.get(key)
-    if (!file) return { status: 404, headers: { 'content-type': 'text/plain; charset=utf-8' }, body: '未找到' }
-    return { status: 200, headers: { 'content-type': file.type, 'cache-control': 'no-cache', 'x-content-type-options': 'nosniff' }, body: file.bytes }
-  }))
-
-  const route: RouteFn = (path, handler, options = {}) => {
-    const key = normalizePath(path)
-    if (keys.has(key)) throw new Error(`stand-in route registered twice: ${key}`)
-    keys.add(key)
-    app.all(`/${key}`, async (c) => {
-      // The router forgives what the key does not (empty segments); the key decides.
-      if (c.var.key !== key) return missing()
-      const { req, fault } = c.var
-      const token = req.fields.token ?? ''
-      const member = memberByToken(state, token)
-      if (options.signedIn && !member) return toResponse(jsonReply(200, tokenError(), options.textReply))
-      let envelope: Envelope
-      try {
-        envelope = await handler({ method: req.method, fields: req.fields, files: req.files, token, member, state, origin: req.url.origin })
-      } catch (err) {
-        console.error(`[stand-in] ${key} failed:`, err)
-        return toResponse(jsonReply(500, fail('服务器内部错误')))
-      }
-      if (fault?.shape) envelope = spoil(envelope, fault.shape)
-      return toResponse(jsonReply(200, envelope, options.textReply))
-    })
-  }
-  for (const m of modules) m.routes(route)
-  app.notFound(missing)
 
   async function call(path: string, fields: Record<string, unknown> = {}, callOpts: CallOptions = {}): Promise<CallResult> {
     const url = /^https?:\/\//i.test(path) ? new URL(path) : new URL(DEFAULT_ORIGIN + (path.startsWith('/') ? path : `/${path}`))
-    const method = callOpts.method ?? 'POST'
-    const texts: Record<string, string> = {}
-    addFields(texts, fields)
-    const files = Object.entries(callOpts.files ?? {})
-    const init: RequestInit = { method }
-    if (method === 'GET') {
-      for (const [k, v] of Object.entries(texts)) url.searchParams.set(k, v)
-    } else if (files.length) {
-      const form = new FormData()
-      for (const [k, v] of Object.entries(texts)) form.append(k, v)
-      for (const [name, file] of files) {
-        const up = await toUploaded(name, file)
-        form.append(name, new File([up.bytes as BlobPart], up.name, { type: up.type }))
-      }
-      init.body = form
-    } else {
-      init.headers = { 'content-type': 'application/json' }
-      init.body = JSON.stringify(texts)
-    }
-    const res = await app.request(url.href, init)
-    if (res.headers.get(NETWORK_FAULT_HEADER) === 'network') throw new StandInNetworkError(path)
-    const bytes = new Uint8Array(await res.arrayBuffer())
-    const text = new TextDecoder().decode(bytes)
-    const headers = Object.fromEntries(res.headers.entries())
+    const req: InternalRequest = { method: callOpts.method ?? 'POST', url, fields: {}, files: {} }
+    url.searchParams.forEach((v, k) => (req.fields[k] = v))
+    addFields(req.fields, fields)
+    for (const [name, file] of Object.entries(callOpts.files ?? {})) req.files[name] = await toUploaded(name, file)
+    const reply = await handle(req)
+    if (reply === NETWORK) throw new StandInNetworkError(path)
+    const bytes = typeof reply.body === 'string' ? new TextEncoder().encode(reply.body) : reply.body
+    const text = typeof reply.body === 'string' ? reply.body : new TextDecoder().decode(reply.body)
     let data: unknown = text
-    if ((headers['content-type'] ?? '').includes('application/json')) {
+    if ((reply.headers['content-type'] ?? '').includes('application/json')) {
       try {
         data = JSON.parse(text)
       } catch {
         data = text
       }
     }
-    return { status: res.status, headers, bytes, text, data }
+    return { status: reply.status, headers: { ...reply.headers }, bytes, text, data }
   }
 
   return { app, state, faults, route, call, reset }
