@@ -156,11 +156,11 @@ export const oneWay = {
         const raw = RAW.get(from)
         const file = raw ? null : moduleFile(from, filename)
         const names = file ? requestNames(file) : null
-        for (const spec of node.specifiers) {
-          if (spec.type !== 'ImportSpecifier') continue
-          const original = spec.imported.name
-          if (raw?.has(original)) rawNames.set(spec.local.name, original)
-          if (names?.has(original)) (isService(file) ? services : requests).add(spec.local.name)
+        for (const specifier of node.specifiers) {
+          if (specifier.type !== 'ImportSpecifier') continue
+          const original = specifier.imported.name
+          if (raw?.has(original)) rawNames.set(specifier.local.name, original)
+          if (names?.has(original)) (isService(file) ? services : requests).add(specifier.local.name)
         }
       },
       Identifier(node) {
